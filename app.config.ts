@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment of the build; nothing here is a literal the app relies on.
+function setting(name: string): string {
+  return process.env[name] ?? '';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'KORVEL',
+  slug: 'korvel-mobile',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.korvel.vuzarido',
+    versionCode: 1,
+    permissions: [],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [],
+  extra: {
+    apiBase: setting('KORVEL_API_BASE'),
+    downloadBase: setting('KORVEL_DOWNLOAD_BASE'),
+    androidUpdateChannel: setting('KORVEL_ANDROID_UPDATE_CHANNEL'),
+    pushProjectId: setting('KORVEL_PUSH_PROJECT_ID'),
+    placeholderEmailDomain: setting('KORVEL_PLACEHOLDER_EMAIL_DOMAIN'),
+  },
+});

@@ -1,0 +1,3 @@
+import type { MessageTable } from './catalogEntry';
+
+export const extensionMessages: MessageTable = {};

@@ -1,0 +1,49 @@
+import { catalog, type CatalogEntry } from './catalog';
+import { localeOptions, type LocaleCode } from './localeOptions';
+
+let currentLocale: string = 'fr';
+
+/** The locale that texts made outside screens use; follows the provider's chosen language. */
+export function getCurrentLocale(): string {
+  return currentLocale;
+}
+
+export function setCurrentLocale(code: string): void {
+  currentLocale = code;
+}
+
+export type TranslationParams = Record<string, unknown>;
+
+function lookup(entry: CatalogEntry, text: string, locale: string): string {
+  if (locale === 'en') return entry.en;
+  if (locale === 'es') return entry.es;
+  return entry.fr ?? text;
+}
+
+export function fillPlaceholders(text: string, params: TranslationParams): string {
+  return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+  );
+}
+
+/** A fixed French text in the given (or current) language, with its `{name}` placeholders filled. */
+export function translate(text: string, params?: TranslationParams, locale: string = currentLocale): string {
+  const entry = catalog.get(text);
+  const shown = entry ? lookup(entry, text, locale) : text;
+  return params ? fillPlaceholders(shown, params) : shown;
+}
+
+/** A received text, changed only when it is exactly one of the catalogue's keys. */
+export function translateKnown(text: string, locale: string = currentLocale): string {
+  const entry = catalog.get(text);
+  return entry ? lookup(entry, text, locale) : text;
+}
+
+/** The formatting tag of a locale code; "fr-FR" for a code that is not offered. */
+export function intlLocale(code: string = currentLocale): string {
+  return localeOptions.find((option) => option.code === code)?.intl ?? 'fr-FR';
+}
+
+export function isLocaleCode(code: unknown): code is LocaleCode {
+  return typeof code === 'string' && localeOptions.some((option) => option.code === code);
+}

@@ -1,0 +1,6 @@
+/** The plain (unprotected) key-value store of the device. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
