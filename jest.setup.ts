@@ -1,7 +1,6 @@
-// Each jest worker gets its own loopback port for the fixture server; the API base URL points at it,
-// exactly as a build setting would.
-const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-const port = 47100 + worker;
+// Each jest worker process gets its own loopback port for the fixture server (taken from its process
+// id, so that parallel runs do not collide); the API base URL points at it, exactly as a build setting would.
+const port = 10000 + (process.pid % 50000);
 process.env.KORVEL_TEST_PORT = String(port);
 process.env.KORVEL_API_BASE = ` http://127.0.0.1:${port}/api/ `;
 process.env.KORVEL_DOWNLOAD_BASE = `http://127.0.0.1:${port}`;
