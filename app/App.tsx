@@ -1,14 +1,47 @@
-import { Text, View } from 'react-native';
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../platform/buildSettings';
-import { keyValueStore } from '../platform/keyValueStore';
+import { BrandLoader } from '../components/BrandLoader';
+import { I18nProvider, useI18n } from '../i18n/I18nProvider';
+import { MaintenanceGate } from '../shell/MaintenanceGate';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Root } from './Root';
 
-// Start-up and the root replace this view.
+// The five faces ship inside the bundle, so the app starts with its own font offline too.
+const manropeFaces = {
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+};
+
 export function App() {
-  void keyValueStore.getItem('korvel-mobile-locale');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>KORVEL {buildSettings.apiBase}</Text>
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <I18nProvider>
+          <AppContent />
+        </I18nProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Waits for the font faces, then keeps the maintenance gate around the root for the app's whole life. */
+export function AppContent() {
+  const { t } = useI18n();
+  const [loaded, failed] = useFonts(manropeFaces);
+  // Fonts that fail to load leave the system's font; the app goes on.
+  if (!loaded && !failed) return <BrandLoader message={t('Préparation de votre espace…')} />;
+  return (
+    <MaintenanceGate>
+      <Root />
+    </MaintenanceGate>
   );
 }

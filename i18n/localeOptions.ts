@@ -10,6 +10,8 @@ export type LocaleOption = {
   validated: boolean;
 };
 
+// One row per language, in the order the language menus list them.
+// prettier-ignore
 export const localeOptions: readonly LocaleOption[] = [
   { code: 'fr', label: 'Français', shortLabel: 'FR', flag: '🇫🇷', speech: 'fr-FR', intl: 'fr-FR', validated: true },
   { code: 'en', label: 'English', shortLabel: 'EN', flag: '🇬🇧', speech: 'en-GB', intl: 'en-GB', validated: true },

@@ -20,14 +20,27 @@ function lookup(entry: CatalogEntry, text: string, locale: string): string {
   return entry.fr ?? text;
 }
 
+// Any value has a text form; one whose own conversion fails still must not break the text around it.
+function textForm(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 export function fillPlaceholders(text: string, params: TranslationParams): string {
   return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+    Object.prototype.hasOwnProperty.call(params, name) ? textForm(params[name]) : whole,
   );
 }
 
 /** A fixed French text in the given (or current) language, with its `{name}` placeholders filled. */
-export function translate(text: string, params?: TranslationParams, locale: string = currentLocale): string {
+export function translate(
+  text: string,
+  params?: TranslationParams,
+  locale: string = currentLocale,
+): string {
   const entry = catalog.get(text);
   const shown = entry ? lookup(entry, text, locale) : text;
   return params ? fillPlaceholders(shown, params) : shown;
@@ -42,6 +55,11 @@ export function translateKnown(text: string, locale: string = currentLocale): st
 /** The formatting tag of a locale code; "fr-FR" for a code that is not offered. */
 export function intlLocale(code: string = currentLocale): string {
   return localeOptions.find((option) => option.code === code)?.intl ?? 'fr-FR';
+}
+
+/** The language tag text-to-speech is given for a locale code; "fr-FR" for a code that is not offered. */
+export function speechLanguage(code: string = currentLocale): string {
+  return localeOptions.find((option) => option.code === code)?.speech ?? 'fr-FR';
 }
 
 export function isLocaleCode(code: unknown): code is LocaleCode {

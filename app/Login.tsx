@@ -1,0 +1,377 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandLoader } from '../components/BrandLoader';
+import { useScreenEntrance } from '../components/useScreenEntrance';
+import { useI18n } from '../i18n/I18nProvider';
+import { localeOptions } from '../i18n/localeOptions';
+import { SpeakButton } from '../i18n/SpeakButton';
+import type { User } from '../services/api';
+import { phoneCountries } from '../services/phoneNumbers';
+import { useTheme } from '../theme/ThemeProvider';
+import { LoginField } from './login/LoginField';
+import { panelLayout } from './login/loginState';
+import { PickerSheet, type OpenPicker } from './login/PickerSheet';
+import { useKeyboardForm } from './login/useKeyboardForm';
+import { useLoginFlow } from './login/useLoginFlow';
+
+const logo = require('../assets/logo.png');
+const background = require('../assets/login-background.png');
+
+export type LoginProps = {
+  /** The notice to show when the screen opens (the reason of the last sign-out). */
+  message?: string;
+  onSuccess: (user: User) => void;
+  onOffline: () => Promise<void>;
+};
+
+const countryFlag = (prefix: string) => (prefix === '+221' ? '🇸🇳' : prefix === '+224' ? '🇬🇳' : '🇨🇮');
+
+/** The screen shown whenever nobody is signed in. */
+export function Login({ message, onSuccess, onOffline }: LoginProps) {
+  const { theme, mode: themeMode } = useTheme();
+  const { t, locale, setLocale } = useI18n();
+  const flow = useLoginFlow(message, onSuccess, onOffline);
+  const { state } = flow;
+  const layout = panelLayout(state, t);
+  const keyboard = useKeyboardForm();
+  const entrance = useScreenEntrance();
+  const [picker, setPicker] = useState<OpenPicker>(null);
+  const fonts = theme.font;
+
+  const language = localeOptions.find((option) => option.code === locale) ?? localeOptions[0];
+  const country = phoneCountries.find((row) => row.prefix === state.prefix);
+  const linkColour = themeMode === 'light' ? theme.primaryDark : theme.primary;
+
+  const link = (label: string, onPress: () => void, disabled = state.busy) => (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      disabled={disabled}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled }}
+      onPress={onPress}
+      hitSlop={6}
+      style={{ opacity: disabled ? 0.5 : 1 }}
+    >
+      <Text style={[styles.link, { color: linkColour, fontFamily: fonts.semibold }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      <LinearGradient
+        colors={['rgba(7,40,30,0.92)', 'rgba(7,40,30,0.45)', 'rgba(7,40,30,0.55)', 'rgba(7,40,30,0.94)']}
+        locations={[0, 0.35, 0.65, 1]}
+        style={styles.fill}
+      >
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+          <ScrollView
+            {...keyboard.scrollProps}
+            contentContainerStyle={[styles.scroll, keyboard.keyboardShown ? styles.atTop : styles.atBottom]}
+          >
+            {keyboard.keyboardShown ? null : (
+              <View style={styles.intro}>
+                <View style={[styles.rule, { backgroundColor: theme.gold }]} />
+                <Text role="heading" style={[styles.headline, { fontFamily: fonts.extraBold }]}>
+                  {t('Vos chantiers prennent vie')}
+                </Text>
+                <Text style={[styles.tagline, { fontFamily: fonts.medium }]}>
+                  {t('Du terrain aux décisions, gardez le fil de chaque projet')}
+                </Text>
+              </View>
+            )}
+            <Animated.View
+              style={[
+                styles.panel,
+                { backgroundColor: themeMode === 'light' ? 'rgba(255,255,255,0.94)' : 'rgba(12,38,29,0.92)' },
+                {
+                  opacity: entrance,
+                  transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [26, 0] }) }],
+                },
+              ]}
+            >
+              <Pressable
+                role="button"
+                accessibilityRole="button"
+                aria-label={t('Changer de langue : {language}', { language: language.label })}
+                accessibilityLabel={t('Changer de langue : {language}', { language: language.label })}
+                onPress={() => setPicker('language')}
+                style={[styles.languageButton, { borderColor: theme.line }]}
+              >
+                <Text style={styles.flag}>{language.flag}</Text>
+                <Text style={[styles.short, { color: theme.text, fontFamily: fonts.bold }]}>{language.shortLabel}</Text>
+                <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
+              </Pressable>
+
+              <Animated.View
+                style={[
+                  styles.logoRow,
+                  {
+                    opacity: entrance,
+                    transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+                  },
+                ]}
+              >
+                <View style={styles.emblem}>
+                  <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
+                </View>
+                <Text style={[styles.brand, { color: theme.primaryDark, fontFamily: fonts.extraBold }]}>KORVEL</Text>
+              </Animated.View>
+
+              {state.mode === 'login' ? (
+                <Text style={[styles.subtitle, { color: theme.muted, fontFamily: fonts.medium }]}>
+                  {t('Connectez-vous pour retrouver vos projets et votre équipe')}
+                </Text>
+              ) : (
+                <View style={styles.headings}>
+                  <Text role="heading" style={[styles.title, { color: theme.text, fontFamily: fonts.bold }]}>
+                    {layout.title}
+                  </Text>
+                  <Text style={[styles.subtitle, { color: theme.muted, fontFamily: fonts.medium }]}>
+                    {layout.subtitle}
+                  </Text>
+                </View>
+              )}
+
+              {state.notice ? (
+                <View style={styles.noticeRow}>
+                  <Text role="alert" style={[styles.notice, { color: theme.primary, fontFamily: fonts.semibold }]}>
+                    {state.notice}
+                  </Text>
+                  <SpeakButton text={state.notice} color={theme.primary} />
+                </View>
+              ) : null}
+
+              {layout.numberBlock ? (
+                <LoginField
+                  label={t('Téléphone')}
+                  value={state.national}
+                  onChangeText={flow.editPhone}
+                  onFocus={keyboard.onFieldFocus}
+                  placeholder={country?.placeholder ?? ''}
+                  autoComplete="tel"
+                  keyboardType="phone-pad"
+                  leading={
+                    <Pressable
+                      role="button"
+                      accessibilityRole="button"
+                      aria-label={t('Choisir l’indicatif du pays')}
+                      accessibilityLabel={t('Choisir l’indicatif du pays')}
+                      onPress={() => setPicker('country')}
+                      style={[styles.countryButton, { borderColor: theme.line }]}
+                    >
+                      <Text style={[styles.country, { color: theme.text, fontFamily: fonts.semibold }]}>
+                        {`${countryFlag(state.prefix)} ${state.prefix}`}
+                      </Text>
+                      <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
+                    </Pressable>
+                  }
+                />
+              ) : null}
+
+              {layout.passwordLabel ? (
+                <LoginField
+                  label={layout.passwordLabel}
+                  value={state.password}
+                  onChangeText={(value) => flow.edit('password', value)}
+                  onFocus={keyboard.onFieldFocus}
+                  placeholder={t('Mot de passe')}
+                  autoComplete={state.mode === 'login' ? 'current-password' : 'new-password'}
+                  secure
+                />
+              ) : null}
+              {layout.newPassword ? (
+                <>
+                  <LoginField
+                    label={t('Confirmation du mot de passe')}
+                    value={state.confirmation}
+                    onChangeText={(value) => flow.edit('confirmation', value)}
+                    onFocus={keyboard.onFieldFocus}
+                    placeholder={t('Mot de passe')}
+                    autoComplete="new-password"
+                    secure
+                  />
+                  <Text style={[styles.hint, { color: theme.muted, fontFamily: fonts.regular }]}>
+                    {t('Au moins 12 caractères.')}
+                  </Text>
+                </>
+              ) : null}
+
+              {layout.codeField ? (
+                <LoginField
+                  label={t('Code SMS')}
+                  value={state.code}
+                  onChangeText={(value) => flow.edit('code', value)}
+                  onFocus={keyboard.onFieldFocus}
+                  placeholder=" "
+                  autoComplete="one-time-code"
+                  keyboardType="number-pad"
+                />
+              ) : null}
+
+              {state.error ? (
+                <Text role="alert" style={[styles.error, { color: theme.danger, fontFamily: fonts.semibold }]}>
+                  {state.error}
+                </Text>
+              ) : null}
+
+              <Pressable
+                role="button"
+                accessibilityRole="button"
+                disabled={layout.mainDisabled}
+                aria-disabled={layout.mainDisabled}
+                accessibilityState={{ disabled: layout.mainDisabled }}
+                onPress={() => void flow.submit(false)}
+                style={[styles.main, { backgroundColor: theme.primaryDark, opacity: layout.mainDisabled ? 0.5 : 1 }]}
+              >
+                <Text style={[styles.mainText, { fontFamily: fonts.semibold }]}>{layout.mainLabel}</Text>
+              </Pressable>
+
+              {layout.resendLink
+                ? link(
+                    state.countdown > 0 ? t('Renvoyer dans {seconds} s', { seconds: state.countdown }) : t('Renvoyer le code'),
+                    () => void flow.submit(true),
+                    state.busy || state.countdown > 0,
+                  )
+                : null}
+
+              {layout.biometricButton ? (
+                <Pressable
+                  role="button"
+                  accessibilityRole="button"
+                  disabled={state.busy}
+                  aria-disabled={state.busy}
+                  accessibilityState={{ disabled: state.busy }}
+                  onPress={() => void flow.signInWithBiometrics()}
+                  style={[styles.secondary, { borderColor: theme.primary }]}
+                >
+                  <Ionicons name="finger-print" size={20} color={theme.primary} aria-hidden />
+                  <Text style={[styles.secondaryText, { color: theme.primaryDark, fontFamily: fonts.semibold }]}>
+                    {t('Utiliser la biométrie')}
+                  </Text>
+                </Pressable>
+              ) : null}
+
+              {layout.accountLinks ? (
+                <View style={styles.links}>
+                  {link(t('Mot de passe oublié ?'), () => flow.navigate('recovery'))}
+                  {link(t('S’inscrire'), () => flow.navigate('register'))}
+                </View>
+              ) : (
+                <View style={styles.links}>{link(t('Retour à la connexion'), () => flow.navigate('login'))}</View>
+              )}
+            </Animated.View>
+          </ScrollView>
+
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            disabled={state.busy}
+            aria-disabled={state.busy}
+            accessibilityState={{ disabled: state.busy }}
+            onPress={() => void flow.openOffline()}
+            style={[styles.offline, { opacity: state.busy ? 0.5 : 1 }]}
+          >
+            <Ionicons name="cloud-offline-outline" size={18} color="#FFFFFF" aria-hidden />
+            <Text style={[styles.offlineText, { fontFamily: fonts.semibold }]}>
+              {t('Consulter hors ligne (2 heures maximum)')}
+            </Text>
+          </Pressable>
+        </SafeAreaView>
+      </LinearGradient>
+
+      <PickerSheet
+        open={picker}
+        prefix={state.prefix}
+        onClose={() => setPicker(null)}
+        onLanguage={(code) => {
+          setLocale(code);
+          setPicker(null);
+        }}
+        onCountry={(prefix) => {
+          flow.chooseCountry(prefix);
+          setPicker(null);
+        }}
+      />
+      {state.busy ? <BrandLoader overlay message={t('Veuillez patienter…')} /> : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 20, gap: 22 },
+  atBottom: { justifyContent: 'flex-end' },
+  atTop: { justifyContent: 'flex-start' },
+  intro: { gap: 10, maxWidth: 510, width: '100%', alignSelf: 'center' },
+  rule: { width: 44, height: 4, borderRadius: 2 },
+  headline: { color: '#FFFFFF', fontSize: 30, lineHeight: 36 },
+  tagline: { color: '#F1F5F2', fontSize: 16, lineHeight: 22 },
+  panel: { width: '100%', maxWidth: 510, alignSelf: 'center', borderRadius: 22, padding: 22, gap: 14 },
+  languageButton: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  flag: { fontSize: 16 },
+  short: { fontSize: 13 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  emblem: { width: 40, height: 48, overflow: 'hidden' },
+  logo: { width: 144, height: 48 },
+  brand: { fontSize: 24, letterSpacing: 2 },
+  headings: { gap: 6 },
+  title: { fontSize: 22 },
+  subtitle: { fontSize: 15, lineHeight: 21 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  notice: { flex: 1, fontSize: 15, lineHeight: 21 },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    alignSelf: 'stretch',
+    borderRightWidth: 1,
+  },
+  country: { fontSize: 15 },
+  hint: { fontSize: 13 },
+  error: { fontSize: 14, lineHeight: 20 },
+  main: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
+  mainText: { color: '#FFFFFF', fontSize: 16 },
+  secondary: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 13,
+  },
+  secondaryText: { fontSize: 15 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 12 },
+  link: { fontSize: 15, paddingVertical: 4 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    margin: 12,
+    paddingVertical: 13,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: 'rgba(7,40,30,0.75)',
+  },
+  offlineText: { color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n/I18nProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { cardLook } from './Card';
+
+type ProjectPickerCardProps = {
+  /** The project's own name, shown as given. */
+  name?: string;
+  onPress?: () => void;
+};
+
+export function ProjectPickerCard({ name, onPress }: ProjectPickerCardProps) {
+  const { theme } = useTheme();
+  const { t } = useI18n();
+  const label = t('Choisir un chantier');
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[cardLook.card, styles.row, { backgroundColor: theme.surface, borderColor: theme.line }]}
+    >
+      <Ionicons name="business-outline" size={22} color={theme.muted} />
+      <View style={styles.texts}>
+        <Text style={[styles.caption, { color: theme.muted, fontFamily: theme.font.medium }]}>{t('Mes chantiers')}</Text>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.text, fontFamily: theme.font.semibold }]}>
+          {name ? name : t('Aucun chantier affecté')}
+        </Text>
+      </View>
+      <Ionicons name="chevron-down" size={20} color={theme.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  texts: {
+    flex: 1,
+  },
+  caption: {
+    fontSize: 12,
+  },
+  name: {
+    fontSize: 16,
+  },
+});

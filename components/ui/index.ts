@@ -1,0 +1,6 @@
+export { Card } from './Card';
+export { ColumnGrid } from './ColumnGrid';
+export { PageHeader } from './PageHeader';
+export { Pill } from './Pill';
+export { ProgressBar } from './ProgressBar';
+export { ProjectPickerCard } from './ProjectPickerCard';

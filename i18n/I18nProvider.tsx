@@ -1,0 +1,150 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { speech } from '../platform/speech';
+import { readTimestamp } from '../shell/readers';
+import type { LocaleCode } from './localeOptions';
+import {
+  intlLocale,
+  isLocaleCode,
+  setCurrentLocale,
+  speechLanguage,
+  translate,
+  translateKnown,
+  type TranslationParams,
+} from './translate';
+
+/** The app's only stored preference. */
+export const localeStorageKey = 'korvel-mobile-locale';
+
+export type DateInput = Date | number | string;
+
+export type I18n = {
+  locale: LocaleCode;
+  setLocale: (code: LocaleCode) => void;
+  /** A fixed French text of the app, in the chosen language, with its `{name}` placeholders filled. */
+  t: (text: string, params?: TranslationParams) => string;
+  /** A received text, translated only when the catalogue holds exactly that text. */
+  tk: (text: string) => string;
+  intl: string;
+  /** "" when the value is not a date. */
+  formatDate: (value: DateInput, options?: Intl.DateTimeFormatOptions) => string;
+  formatNumber: (value: number, options?: Intl.NumberFormatOptions) => string;
+  speak: (text: string) => void;
+};
+
+function toDate(value: DateInput): Date {
+  if (value instanceof Date) return value;
+  if (typeof value === 'number') return new Date(value);
+  if (typeof value !== 'string') return new Date(Number.NaN);
+  // Server times carry no zone and are UTC; engines would otherwise read "YYYY-MM-DD HH:MM:SS" as local time.
+  return new Date(readTimestamp(value) ?? Date.parse(value));
+}
+
+function dateFormatter(intl: string) {
+  return (value: DateInput, options?: Intl.DateTimeFormatOptions) => {
+    const date = toDate(value);
+    return Number.isNaN(date.getTime()) ? '' : new Intl.DateTimeFormat(intl, options).format(date);
+  };
+}
+
+function numberFormatter(intl: string) {
+  return (value: number, options?: Intl.NumberFormatOptions) =>
+    new Intl.NumberFormat(intl, options).format(value);
+}
+
+function doNothing() {}
+
+const withoutProvider: I18n = {
+  locale: 'fr',
+  setLocale: doNothing,
+  t: (text, params) => translate(text, params, 'fr'),
+  tk: (text) => text,
+  intl: 'fr-FR',
+  formatDate: dateFormatter('fr-FR'),
+  formatNumber: numberFormatter('fr-FR'),
+  speak: doNothing,
+};
+
+const I18nContext = createContext<I18n>(withoutProvider);
+
+function speakAloud(text: string, code: string) {
+  try {
+    speech.stop();
+    speech.speak(text, { language: speechLanguage(code), rate: 0.9 });
+  } catch {
+    // The phone may have no voice for the language; reading aloud is a convenience, never an error.
+  }
+}
+
+async function readStoredLocale(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(localeStorageKey);
+  } catch {
+    return null;
+  }
+}
+
+/** Holds the chosen language: French until the stored choice has been read, then that choice. */
+export function I18nProvider({ children }: { children?: ReactNode }) {
+  const [locale, setLocaleState] = useState<LocaleCode>('fr');
+  const chosenHere = useRef(false);
+  const storedRead = useRef<Promise<string | null> | null>(null);
+
+  // Texts made outside screens (service errors) follow the language drawn here.
+  setCurrentLocale(locale);
+
+  useEffect(() => {
+    let mounted = true;
+    // Read once per provider, even when effects run twice.
+    storedRead.current ??= readStoredLocale();
+    void storedRead.current.then((stored) => {
+      // A choice made while the read was pending wins over what was stored before it.
+      if (mounted && !chosenHere.current && isLocaleCode(stored)) setLocaleState(stored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setLocale = useCallback((code: LocaleCode) => {
+    chosenHere.current = true;
+    setCurrentLocale(code);
+    setLocaleState(code);
+    try {
+      keyValueStore.setItem(localeStorageKey, code).catch(doNothing);
+    } catch {
+      // A failed write goes unreported: the choice holds until the app stops.
+    }
+  }, []);
+
+  const value = useMemo<I18n>(() => {
+    const intl = intlLocale(locale);
+    return {
+      locale,
+      setLocale,
+      t: (text, params) => translate(text, params, locale),
+      tk: (text) => translateKnown(text, locale),
+      intl,
+      formatDate: dateFormatter(intl),
+      formatNumber: numberFormatter(intl),
+      speak: (text) => speakAloud(text, locale),
+    };
+  }, [locale, setLocale]);
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+/** The nearest provider's value; without one, French with no catalogue lookup for received texts. */
+export function useI18n(): I18n {
+  return useContext(I18nContext);
+}

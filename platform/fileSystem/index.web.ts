@@ -1,0 +1,30 @@
+import type { FileSystem } from './contract';
+import { fileSystem as memory, memoryFileSystem } from './memory';
+
+export type { FileInformation, FileSystem } from './contract';
+
+// The browser has no app folders: files live in memory for the life of the page. A photo picked in the
+// browser arrives as a blob: or data: location, which is read once into memory so it can be copied.
+async function importBrowserFile(uri: string) {
+  if (!/^(blob|data):/.test(uri) || memoryFileSystem.exists(uri)) return;
+  try {
+    const response = await fetch(uri);
+    memoryFileSystem.writeFile(uri, new Uint8Array(await response.arrayBuffer()));
+  } catch {
+    // Left missing: the caller reports the file as absent.
+  }
+}
+
+export const fileSystem = {
+  documentDirectory: () => memory.documentDirectory(),
+  async getInfo(uri) {
+    await importBrowserFile(uri);
+    return memory.getInfo(uri);
+  },
+  makeDirectory: (uri) => memory.makeDirectory(uri),
+  async copyFile(from, to) {
+    await importBrowserFile(from);
+    return memory.copyFile(from, to);
+  },
+  deleteFile: (uri) => memory.deleteFile(uri),
+} satisfies FileSystem;

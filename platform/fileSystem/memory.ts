@@ -1,0 +1,142 @@
+import { folderLocation, type FileInformation, type FileSystem } from './contract';
+
+export type { FileInformation, FileSystem } from './contract';
+
+/** Where the in-memory device keeps the app's documents, as a phone gives a file:// folder. */
+export const memoryDocumentDirectory = 'file:///memory/documents/';
+
+type Operation = 'info' | 'makeDirectory' | 'copy' | 'delete';
+
+const files = new Map<string, Uint8Array>();
+const folders = new Set<string>();
+let documents: string | null = memoryDocumentDirectory;
+let capacity = Number.POSITIVE_INFINITY;
+let failures: { operation: Operation; error: Error }[] = [];
+
+function parentFolder(uri: string): string {
+  const trimmed = uri.endsWith('/') ? uri.slice(0, -1) : uri;
+  return trimmed.slice(0, trimmed.lastIndexOf('/') + 1);
+}
+
+/** Every folder above a location, down to the scheme's root ("file:///"). */
+function addFolderWithParents(folder: string) {
+  let current = folderLocation(folder);
+  while (current.includes('/') && !current.endsWith('://')) {
+    folders.add(current);
+    const parent = parentFolder(current);
+    if (!parent || parent === current) break;
+    current = parent;
+  }
+}
+
+function folderExists(folder: string): boolean {
+  return folders.has(folderLocation(folder)) || folderLocation(folder).endsWith(':///');
+}
+
+function usedBytes(): number {
+  let total = 0;
+  for (const bytes of files.values()) total += bytes.length;
+  return total;
+}
+
+function check(operation: Operation) {
+  const index = failures.findIndex((failure) => failure.operation === operation);
+  if (index >= 0) {
+    const [failure] = failures.splice(index, 1);
+    throw failure.error;
+  }
+}
+
+function reset() {
+  files.clear();
+  folders.clear();
+  failures = [];
+  capacity = Number.POSITIVE_INFINITY;
+  documents = memoryDocumentDirectory;
+  addFolderWithParents(memoryDocumentDirectory);
+}
+
+reset();
+
+/** An in-memory device file system: what tests and the browser preview use. */
+export const fileSystem = {
+  documentDirectory() {
+    return documents;
+  },
+  async getInfo(uri): Promise<FileInformation> {
+    check('info');
+    const bytes = files.get(uri);
+    if (bytes) return { exists: true, isDirectory: false, size: bytes.length };
+    if (folders.has(folderLocation(uri))) return { exists: true, isDirectory: true, size: 0 };
+    return { exists: false, isDirectory: false, size: 0 };
+  },
+  async makeDirectory(uri) {
+    check('makeDirectory');
+    if (files.has(uri.endsWith('/') ? uri.slice(0, -1) : uri)) {
+      throw new Error('A file already exists at the folder location.');
+    }
+    addFolderWithParents(uri);
+  },
+  async copyFile(from, to) {
+    check('copy');
+    const source = files.get(from);
+    if (!source) throw new Error('No file at the source location.');
+    if (files.has(to) || folders.has(folderLocation(to))) {
+      throw new Error('The destination already exists.');
+    }
+    if (!folderExists(parentFolder(to))) throw new Error('The destination folder does not exist.');
+    const room = capacity - usedBytes();
+    if (source.length > room) {
+      // Like a real disk, a copy that runs out of room leaves what it had written.
+      files.set(to, source.slice(0, Math.max(0, room)));
+      throw new Error('ENOSPC: no space left on device');
+    }
+    files.set(to, source.slice());
+  },
+  async deleteFile(uri) {
+    check('delete');
+    if (folders.has(folderLocation(uri)) && !files.has(uri)) {
+      throw new Error('The location is a folder, not a file.');
+    }
+    files.delete(uri);
+  },
+} satisfies FileSystem;
+
+/** The bytes of one stored file, for the upload facility; null when there is no such file. */
+export function readMemoryFileBytes(uri: string): Uint8Array | null {
+  const bytes = files.get(uri);
+  return bytes ? bytes.slice() : null;
+}
+
+/** Controls for tests (and the browser preview's picker): make files, fill the disk, make operations fail. */
+export const memoryFileSystem = {
+  /** Creates or replaces a file, with any missing folders above it. A text is stored as UTF-8. */
+  writeFile(uri: string, content: Uint8Array | string) {
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
+    addFolderWithParents(parentFolder(uri));
+    files.set(uri, bytes);
+  },
+  readFile: readMemoryFileBytes,
+  exists: (uri: string) => files.has(uri),
+  /** Locations of the files whose location begins with `prefix`, in creation order. */
+  list: (prefix = '') => [...files.keys()].filter((uri) => uri.startsWith(prefix)),
+  usedBytes,
+  /** Total room of the disk in bytes; copies beyond it fail as a full disk does. */
+  setCapacity(bytes: number) {
+    capacity = bytes;
+  },
+  /** No room left for any further byte. */
+  fillDisk() {
+    capacity = usedBytes();
+  },
+  /** The platform gives this documents folder, or none. */
+  setDocumentDirectory(uri: string | null) {
+    documents = uri === null ? null : folderLocation(uri);
+    if (documents) addFolderWithParents(documents);
+  },
+  /** The next matching operation fails once with `error`. */
+  failNext(operation: Operation, error: Error = new Error('file system failure')) {
+    failures.push({ operation, error });
+  },
+  reset,
+};

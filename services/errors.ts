@@ -1,0 +1,39 @@
+import { translate, translateKnown } from '../i18n/translate';
+
+/** The server, or a local rule standing in for it, refused. The message is the text for the person. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly retryAfter: number;
+
+  constructor(message: string, status: number, retryAfter = 0) {
+    super(translateKnown(message));
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+    this.retryAfter = retryAfter;
+  }
+}
+
+/** A photo was kept on the phone instead of being sent. */
+export class QueuedPhotoError extends Error {
+  constructor() {
+    super(
+      translate(
+        'Photo conservée sur ce téléphone, non envoyée. Ouvrez « File des photos » pour la voir ; elle sera retransmise avec ce compte au retour du réseau.',
+      ),
+    );
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'QueuedPhotoError';
+  }
+}
+
+export type NetworkFailure = Error & { networkFailure: true };
+
+/** The server cannot be reached: a plain error carrying the flag. */
+export function networkFailure(message: string): NetworkFailure {
+  return Object.assign(new Error(message), { networkFailure: true as const });
+}
+
+export function isNetworkFailure(error: unknown): error is NetworkFailure {
+  return error instanceof Error && (error as Partial<NetworkFailure>).networkFailure === true;
+}

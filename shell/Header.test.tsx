@@ -1,0 +1,160 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import { I18nProvider, useI18n } from '../i18n/I18nProvider';
+import { localeOptions } from '../i18n/localeOptions';
+import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
+import { Header } from './Header';
+
+const NOTE = 'Traduction en cours de validation : affichage en français.';
+
+beforeAll(() => Ionicons.loadFont());
+beforeEach(() => memoryKeyValueStore.reset());
+
+function DarkSwitch() {
+  const { toggleTheme } = useTheme();
+  return <Text onPress={toggleTheme}>basculer le thème</Text>;
+}
+
+function CurrentLocale() {
+  const { locale, t } = useI18n();
+  return <Text testID="locale">{`${locale}: ${t('Notifications')}`}</Text>;
+}
+
+async function mountHeader(props: Partial<Parameters<typeof Header>[0]> = {}) {
+  const onPressBell = jest.fn();
+  render(
+    <ThemeProvider>
+      <I18nProvider>
+        <DarkSwitch />
+        <CurrentLocale />
+        <Header notificationCount={0} onPressBell={onPressBell} {...props} />
+      </I18nProvider>
+    </ThemeProvider>,
+  );
+  // Let the provider's read of the stored language settle.
+  await act(async () => {});
+  return { onPressBell };
+}
+
+const bell = () => screen.getByRole('button', { name: 'Notifications' });
+const languageButton = () => screen.getByRole('button', { name: 'Changer de langue' });
+
+describe('Header bell', () => {
+  test.each([
+    [0, null],
+    [7, '7'],
+    [150, '150'],
+    [1234, '1234'],
+  ])('a count of %p shows the badge %p, never capped', async (count, badge) => {
+    await mountHeader({ notificationCount: count });
+    expect(within(bell()).queryByTestId('notification-badge') ? within(bell()).getByText(/\d+/).props.children : null).toBe(badge);
+  });
+
+  test('pressing the bell calls onPressBell', async () => {
+    const { onPressBell } = await mountHeader({ notificationCount: 3 });
+    fireEvent.press(bell());
+    expect(onPressBell).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Header logo', () => {
+  test('is the image alone in light mode and the mark with the name in dark mode', async () => {
+    await mountHeader();
+    const lightLogo = screen.getByLabelText('KORVEL');
+    expect(lightLogo.type).toBe(screen.UNSAFE_getAllByType(Image)[0].findByProps({ accessibilityLabel: 'KORVEL' }).type);
+    expect(screen.queryByText('KORVEL')).toBeNull();
+
+    fireEvent.press(screen.getByText('basculer le thème'));
+    const lockup = screen.getByLabelText('KORVEL');
+    expect(within(lockup).getByText('KORVEL')).toBeTruthy();
+    expect(within(lockup).UNSAFE_getAllByType(Image)).toHaveLength(1);
+  });
+});
+
+describe('Header language menu', () => {
+  test('shows the current language and lists every offered language in order', async () => {
+    await mountHeader();
+    expect(within(languageButton()).getByText('FR')).toBeTruthy();
+    expect(within(languageButton()).getByText('🇫🇷')).toBeTruthy();
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+
+    fireEvent.press(languageButton());
+    const dialog = screen.getByTestId('language-dialog');
+    const rows = within(dialog).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(localeOptions.map((option) => `Choisir ${option.label}`));
+
+    for (const option of localeOptions) {
+      const row = within(dialog).getByRole('button', { name: `Choisir ${option.label}` });
+      expect(within(row).getByText(option.label)).toBeTruthy();
+      expect(within(row).getByText(option.shortLabel)).toBeTruthy();
+      expect(within(row).getByText(option.flag)).toBeTruthy();
+      expect(within(row).queryByText(NOTE) !== null).toBe(!option.validated);
+    }
+    const french = within(dialog).getByRole('button', { name: 'Choisir Français' });
+    expect(french.props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(french).getByTestId('current-language-mark')).toBeTruthy();
+    expect(within(dialog).getAllByTestId('current-language-mark')).toHaveLength(1);
+  });
+
+  test('choosing Wolof stores it, closes the menu and keeps the texts French', async () => {
+    await mountHeader();
+    fireEvent.press(languageButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir Wolof' }));
+
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+    expect(screen.getByTestId('locale').props.children).toBe('wo: Notifications');
+    expect(memoryKeyValueStore.peek('korvel-mobile-locale')).toBe('wo');
+    expect(within(languageButton()).getByText('WO')).toBeTruthy();
+    expect(within(languageButton()).getByText('🇸🇳')).toBeTruthy();
+
+    fireEvent.press(languageButton());
+    const wolof = screen.getByRole('button', { name: 'Choisir Wolof' });
+    expect(wolof.props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(wolof).getByText(NOTE)).toBeTruthy();
+  });
+
+  test('a tap outside the rows or the back action closes the menu without change', async () => {
+    await mountHeader();
+    fireEvent.press(languageButton());
+    // The backdrop sits beside a modal card, so accessibility services do not reach it; a finger does.
+    fireEvent.press(screen.getByTestId('language-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+
+    fireEvent.press(languageButton());
+    fireEvent(screen.UNSAFE_getByProps({ visible: true, transparent: true }), 'requestClose');
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+    expect(screen.getByTestId('locale').props.children).toBe('fr: Notifications');
+    expect(memoryKeyValueStore.peek('korvel-mobile-locale')).toBeNull();
+  });
+});
+
+describe('Header outside the language provider', () => {
+  test('an unknown current language shows French on the button and marks no row', () => {
+    // Without a provider the reader is French, so drive the unknown code through a provider-less stand-in.
+    const onPressBell = jest.fn();
+    render(<UnknownLocale onPressBell={onPressBell} />);
+    expect(within(languageButton()).getByText('FR')).toBeTruthy();
+    expect(within(languageButton()).getByText('🇫🇷')).toBeTruthy();
+    fireEvent.press(languageButton());
+    expect(within(screen.getByTestId('language-dialog')).queryAllByTestId('current-language-mark')).toHaveLength(0);
+  });
+});
+
+// A provider holding a code that the menu does not offer (a stored value from another build, say).
+function UnknownLocale({ onPressBell }: { onPressBell: () => void }) {
+  return (
+    <I18nProvider>
+      <ForceLocale />
+      <Header notificationCount={0} onPressBell={onPressBell} />
+    </I18nProvider>
+  );
+}
+
+function ForceLocale() {
+  const { locale, setLocale } = useI18n();
+  if (locale === 'fr') setLocale('de' as never);
+  return null;
+}
