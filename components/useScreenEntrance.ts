@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform } from 'react-native';
 
 const ENTRANCE_MS = 420;
@@ -10,7 +10,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * It starts at 1 so that a screen is never held back while the system is asked about reduced motion.
  */
 export function useScreenEntrance(): Animated.Value {
-  const value = useRef(new Animated.Value(1)).current;
+  const [value] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     let mounted = true;

@@ -81,7 +81,9 @@ function parseBody(text: string): { parsed: true; value: unknown } | { parsed: f
 }
 
 function requestFailure(path: string, timedOut: boolean, error: unknown): Error {
-  const type = error instanceof Error && error.name ? error.name : 'Unknown';
+  // The HTTP client may throw errors of another realm, so the kind is read from its name alone.
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  const type = typeof name === 'string' && name !== '' ? name : 'Unknown';
   // Only these three fields: the query, token and body never reach the log.
   console.warn('KORVEL mobile request failed', { path: path.split('?')[0], timeout: timedOut, type });
   if (timedOut) {

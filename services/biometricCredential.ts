@@ -63,7 +63,7 @@ export async function enableBiometric(phone: string): Promise<void> {
     written.push({ key: phoneKey, protected: false });
   } catch (failure) {
     // The local items go first, so that the phone never holds a revoked credential that looks usable.
-    for (const item of [].reverse() as typeof written) {
+    for (const item of written.reverse()) {
       await secureStore.deleteItem(item.key, item.protected ? secretProtection() : undefined).catch(() => undefined);
     }
     await revokeDevice(deviceId).catch(() => undefined);

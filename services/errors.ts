@@ -35,5 +35,5 @@ export function networkFailure(message: string): NetworkFailure {
 }
 
 export function isNetworkFailure(error: unknown): error is NetworkFailure {
-  return error instanceof Error && (error as Partial<NetworkFailure>).networkFailure === true;
+  return typeof error === 'object' && error !== null && (error as Partial<NetworkFailure>).networkFailure === true;
 }

@@ -21,6 +21,7 @@ afterAll(async () => {
 /** One launch of the app: fresh modules, with what the phone kept from an earlier launch. */
 function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint8Array][] }) {
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- a launch loads the modules afresh */
   const app = {
     queue: require('./nativeMediaQueue') as typeof import('./nativeMediaQueue'),
     api: require('./api') as typeof import('./api'),
@@ -30,6 +31,7 @@ function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint
     store: (require('../platform/keyValueStore/memory') as typeof import('../platform/keyValueStore/memory'))
       .memoryKeyValueStore,
   };
+  /* eslint-enable @typescript-eslint/no-require-imports */
   for (const [key, value] of Object.entries(kept?.stored ?? {})) app.store.put(key, value);
   for (const [uri, bytes] of kept?.files ?? []) app.files.writeFile(uri, bytes);
   return app;
@@ -433,6 +435,21 @@ describe('nothing is sent for an account that is no longer bound', () => {
       [second, 'pending'],
     ]);
     expect(uploads()).toHaveLength(1);
+  });
+
+  test('a photo stays with the account that gave it when another account binds while it is copied', async () => {
+    const app = launchApp();
+    const { user } = await signIn(app);
+    const release = app.files.pauseNext('copy');
+    const queued = app.queue.enqueueNativePhoto(pickPhoto(app), proof);
+    await app.session.clearSession();
+    await signIn(app, 'site_manager');
+    release();
+    const id = await queued;
+
+    expect(await app.queue.processNativeMedia()).toEqual([]);
+    expect(uploads()).toEqual([]);
+    expect(stored(app)[0]).toMatchObject({ id, owner: app.queue.mediaOwner(user), state: 'pending' });
   });
 
   test('the unbind of an older screen leaves a newer binding of the same person in place', async () => {

@@ -77,7 +77,7 @@ export function isQueuedMedia(value: unknown): value is QueuedMedia {
     typeof record.name === 'string' &&
     typeof record.mime === 'string' &&
     typeof record.error === 'string' &&
-    typeof record.uri === 'string' &&
+    copyIdOf(record.uri) === record.id &&
     typeof record.state === 'string' &&
     ['pending', 'uploading', 'failed', 'completed'].includes(record.state) &&
     typeof record.attempts === 'number' &&

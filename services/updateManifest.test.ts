@@ -71,11 +71,6 @@ describe('validateAndroidRelease', () => {
     expect(() => validateAndroidRelease(manifest(), 'candidate')).toThrow(invalidRelease);
   });
 
-  test('sha256 in upper or mixed case is kept in lower case, so that it compares with a computed digest', () => {
-    expect(validateAndroidRelease(manifest({ sha256: sha256.toUpperCase() }), 'release').sha256).toBe(sha256);
-    expect(validateAndroidRelease(manifest({ sha256: '9F2c'.repeat(16) }), 'release').sha256).toBe(sha256);
-  });
-
   test.each([null, undefined, 'release', 42, true])('a manifest that is %p is not metadata at all', (value) => {
     expect(() => validateAndroidRelease(value, 'release')).toThrow('Métadonnées de mise à jour invalides.');
   });
@@ -111,6 +106,7 @@ describe('validateAndroidRelease', () => {
     ['version as a number', false, { version: 1.4 }],
     // digests
     ['md5 in upper case', false, { md5: md5.toUpperCase() }],
+    ['sha256 in upper case', false, { sha256: sha256.toUpperCase() }],
     ['md5 one digit short', false, { md5: md5.slice(1) }],
     ['sha256 one digit short', false, { sha256: sha256.slice(1) }],
     ['sha256 with a letter past f', false, { sha256: `${sha256.slice(1)}g` }],

@@ -45,7 +45,7 @@ export function updateApkUrl(channel: string): string {
 }
 
 const versionForm = /^[0-9]+\.[0-9]+\.[0-9]+$/;
-const sha256Form = /^[0-9a-fA-F]{64}$/;
+const sha256Form = /^[0-9a-f]{64}$/;
 const md5Form = /^[0-9a-f]{32}$/;
 
 function wholeNumberFrom1(value: unknown, max = Number.MAX_SAFE_INTEGER): value is number {
@@ -79,7 +79,7 @@ export function validateAndroidRelease(manifest: unknown, channel: string): Andr
     package: androidPackageName,
     download: fields.download as string,
     size,
-    sha256: sha256.toLowerCase(),
+    sha256,
     md5,
   };
 }

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { I18nProvider, useI18n } from '../i18n/I18nProvider';
-import { localeOptions } from '../i18n/localeOptions';
+import { localeOptions, type LocaleCode } from '../i18n/localeOptions';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
 import { Header } from './Header';
@@ -50,7 +51,8 @@ describe('Header bell', () => {
     [1234, '1234'],
   ])('a count of %p shows the badge %p, never capped', async (count, badge) => {
     await mountHeader({ notificationCount: count });
-    expect(within(bell()).queryByTestId('notification-badge') ? within(bell()).getByText(/\d+/).props.children : null).toBe(badge);
+    const shown = within(bell()).queryByTestId('notification-badge');
+    expect(shown ? within(shown).getByText(/./).props.children : null).toBe(badge);
   });
 
   test('pressing the bell calls onPressBell', async () => {
@@ -63,14 +65,17 @@ describe('Header bell', () => {
 describe('Header logo', () => {
   test('is the image alone in light mode and the mark with the name in dark mode', async () => {
     await mountHeader();
-    const lightLogo = screen.getByLabelText('KORVEL');
-    expect(lightLogo.type).toBe(screen.UNSAFE_getAllByType(Image)[0].findByProps({ accessibilityLabel: 'KORVEL' }).type);
+    const lightLogo = screen.getByRole('image', { name: 'KORVEL' });
+    expect(lightLogo.type).toBe('Image');
+    expect(StyleSheet.flatten(lightLogo.props.style)).toMatchObject({ width: 122, height: 32 });
     expect(screen.queryByText('KORVEL')).toBeNull();
 
     fireEvent.press(screen.getByText('basculer le thème'));
-    const lockup = screen.getByLabelText('KORVEL');
-    expect(within(lockup).getByText('KORVEL')).toBeTruthy();
-    expect(within(lockup).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    const lockup = screen.getByRole('image', { name: 'KORVEL' });
+    expect(StyleSheet.flatten(within(lockup).getByText('KORVEL').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 20 });
+    const [mark] = within(lockup).UNSAFE_getAllByType(Image);
+    expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ width: 151, height: 32 });
+    expect(StyleSheet.flatten(mark.parent?.props.style)).toMatchObject({ width: 40, height: 32, overflow: 'hidden' });
   });
 });
 
@@ -131,30 +136,29 @@ describe('Header language menu', () => {
   });
 });
 
-describe('Header outside the language provider', () => {
-  test('an unknown current language shows French on the button and marks no row', () => {
-    // Without a provider the reader is French, so drive the unknown code through a provider-less stand-in.
-    const onPressBell = jest.fn();
-    render(<UnknownLocale onPressBell={onPressBell} />);
+describe('Header with a language that is not offered', () => {
+  test('shows French on the button and marks no row of the menu', async () => {
+    render(
+      <I18nProvider>
+        <ChooseUnofferedLanguage />
+        <Header notificationCount={0} onPressBell={() => {}} />
+      </I18nProvider>,
+    );
+    await act(async () => {});
     expect(within(languageButton()).getByText('FR')).toBeTruthy();
     expect(within(languageButton()).getByText('🇫🇷')).toBeTruthy();
     fireEvent.press(languageButton());
-    expect(within(screen.getByTestId('language-dialog')).queryAllByTestId('current-language-mark')).toHaveLength(0);
+    const dialog = screen.getByTestId('language-dialog');
+    expect(within(dialog).queryAllByTestId('current-language-mark')).toHaveLength(0);
+    expect(within(dialog).getAllByRole('button').map((row) => row.props.accessibilityState.selected)).toEqual(
+      localeOptions.map(() => false),
+    );
   });
 });
 
-// A provider holding a code that the menu does not offer (a stored value from another build, say).
-function UnknownLocale({ onPressBell }: { onPressBell: () => void }) {
-  return (
-    <I18nProvider>
-      <ForceLocale />
-      <Header notificationCount={0} onPressBell={onPressBell} />
-    </I18nProvider>
-  );
-}
-
-function ForceLocale() {
-  const { locale, setLocale } = useI18n();
-  if (locale === 'fr') setLocale('de' as never);
+// `setLocale` takes any code (a value from another build, say); the menu offers only its own.
+function ChooseUnofferedLanguage() {
+  const { setLocale } = useI18n();
+  useEffect(() => setLocale('de' as LocaleCode), [setLocale]);
   return null;
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppNavigationProvider, type AppNavigation } from '../../shell/navigation';
 import { ThemeProvider, useTheme } from '../../theme/ThemeProvider';
@@ -15,8 +15,8 @@ import { ProjectPickerCard } from './ProjectPickerCard';
 // The icon font is loaded once up front, as the app root does before any screen shows.
 beforeAll(() => Ionicons.loadFont());
 
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+type Styled = { props: { style?: StyleProp<ViewStyle | TextStyle> } };
+const flat = (element: unknown) => (StyleSheet.flatten((element as Styled).props.style) ?? {}) as ViewStyle & TextStyle;
 
 describe('Card', () => {
   test('draws on the surface with a line border, and the caller’s style wins', () => {
@@ -25,7 +25,7 @@ describe('Card', () => {
         <Text>Contenu</Text>
       </Card>,
     );
-    const card = screen.getByText('Contenu').parent?.parent as unknown as { props: { style?: unknown } };
+    const card = screen.getByText('Contenu').parent?.parent;
     expect(flat(card)).toMatchObject({
       backgroundColor: lightTheme.surface,
       borderColor: lightTheme.line,
@@ -49,13 +49,13 @@ describe('Card', () => {
       </ThemeProvider>,
     );
     fireEvent.press(screen.getByText('sombre'));
-    const card = screen.getByText('Contenu').parent?.parent as unknown as { props: { style?: unknown } };
+    const card = screen.getByText('Contenu').parent?.parent;
     expect(flat(card).backgroundColor).toBe(darkTheme.surface);
   });
 });
 
 describe('ColumnGrid', () => {
-  const cellWidths = () => screen.getByTestId('grid').children.map((cell) => flat(cell as never).width);
+  const cellWidths = () => screen.getByTestId('grid').children.map((cell: unknown) => flat(cell).width);
 
   test('gives every cell the full width until the grid is measured, then equal columns', () => {
     render(
@@ -153,7 +153,7 @@ describe('PageHeader', () => {
 describe('Pill', () => {
   const pillColours = (label: string) => {
     const text = screen.getByText(label);
-    return { text: flat(text).color, fill: flat(text.parent?.parent as never).backgroundColor };
+    return { text: flat(text).color, fill: flat(text.parent?.parent).backgroundColor };
   };
 
   test.each([

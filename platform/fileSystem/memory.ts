@@ -12,6 +12,7 @@ const folders = new Set<string>();
 let documents: string | null = memoryDocumentDirectory;
 let capacity = Number.POSITIVE_INFINITY;
 let failures: { operation: Operation; error: Error }[] = [];
+let pauses: { operation: Operation; released: Promise<void> }[] = [];
 
 function parentFolder(uri: string): string {
   const trimmed = uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -39,7 +40,9 @@ function usedBytes(): number {
   return total;
 }
 
-function check(operation: Operation) {
+async function check(operation: Operation) {
+  const pause = pauses.findIndex((held) => held.operation === operation);
+  if (pause >= 0) await pauses.splice(pause, 1)[0].released;
   const index = failures.findIndex((failure) => failure.operation === operation);
   if (index >= 0) {
     const [failure] = failures.splice(index, 1);
@@ -51,6 +54,7 @@ function reset() {
   files.clear();
   folders.clear();
   failures = [];
+  pauses = [];
   capacity = Number.POSITIVE_INFINITY;
   documents = memoryDocumentDirectory;
   addFolderWithParents(memoryDocumentDirectory);
@@ -64,21 +68,21 @@ export const fileSystem = {
     return documents;
   },
   async getInfo(uri): Promise<FileInformation> {
-    check('info');
+    await check('info');
     const bytes = files.get(uri);
     if (bytes) return { exists: true, isDirectory: false, size: bytes.length };
     if (folders.has(folderLocation(uri))) return { exists: true, isDirectory: true, size: 0 };
     return { exists: false, isDirectory: false, size: 0 };
   },
   async makeDirectory(uri) {
-    check('makeDirectory');
+    await check('makeDirectory');
     if (files.has(uri.endsWith('/') ? uri.slice(0, -1) : uri)) {
       throw new Error('A file already exists at the folder location.');
     }
     addFolderWithParents(uri);
   },
   async copyFile(from, to) {
-    check('copy');
+    await check('copy');
     const source = files.get(from);
     if (!source) throw new Error('No file at the source location.');
     if (files.has(to) || folders.has(folderLocation(to))) {
@@ -94,7 +98,7 @@ export const fileSystem = {
     files.set(to, source.slice());
   },
   async deleteFile(uri) {
-    check('delete');
+    await check('delete');
     if (folders.has(folderLocation(uri)) && !files.has(uri)) {
       throw new Error('The location is a folder, not a file.');
     }
@@ -133,6 +137,13 @@ export const memoryFileSystem = {
   setDocumentDirectory(uri: string | null) {
     documents = uri === null ? null : folderLocation(uri);
     if (documents) addFolderWithParents(documents);
+  },
+  /** The next matching operation waits, as a slow disk would, until the returned function is called. */
+  pauseNext(operation: Operation): () => void {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    pauses.push({ operation, released });
+    return release;
   },
   /** The next matching operation fails once with `error`. */
   failNext(operation: Operation, error: Error = new Error('file system failure')) {

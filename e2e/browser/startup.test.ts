@@ -1,0 +1,75 @@
+import { apiRoutes, expectAccessible, recordShownTexts, shownTexts, startApp, type AppHarness } from './support/app';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app.close());
+beforeEach(() => app.server.reset());
+
+test('launch shows the welcome loader, then the sign-in screen, having asked the server only its status', async () => {
+  const { context, page } = await app.open();
+  await recordShownTexts(context);
+  await page.goto(app.server.url);
+
+  await page.getByRole('button', { name: 'Continuer' }).waitFor();
+  await page.getByText('Connectez-vous pour retrouver vos projets et votre équipe').waitFor();
+  const seen = await shownTexts(page);
+  const welcome = seen.findIndex((text) => text.includes('Bienvenue chez KORVEL…'));
+  const signIn = seen.findIndex((text) => text.includes('Consulter hors ligne (2 heures maximum)'));
+  expect(welcome).toBeGreaterThanOrEqual(0);
+  expect(signIn).toBeGreaterThan(welcome);
+  expect(new Set(apiRoutes(app.server))).toEqual(new Set(['GET system/status']));
+
+  await expectAccessible(page);
+  await context.close();
+});
+
+test('a launch with every API route failing still reaches the sign-in screen', async () => {
+  const { context, page } = await app.open();
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto(app.server.url);
+  await page.getByRole('button', { name: 'Continuer' }).waitFor();
+  expect(await page.getByText('MAINTENANCE EN COURS').count()).toBe(0);
+  await context.close();
+});
+
+test('an active maintenance covers the app with its countdown; “Vérifier la disponibilité” lifts it, keeping what was typed', async () => {
+  const start = new Date('2025-06-16T09:00:00Z');
+  const { context, page } = await app.open({ clock: start });
+  await page.goto(app.server.url);
+  const phone = page.getByRole('textbox', { name: 'Téléphone' });
+  await phone.fill('77 123 45 67');
+
+  // The server's clock runs on real time while the page's is pinned: the gate corrects by the skew.
+  const announced = { active: true, message: 'Mise à jour du serveur en cours.' };
+  app.server.reply('GET', 'system/status', () => ({
+    json: {
+      surfaces: { mobile: { ...announced, ends_at: new Date(Date.now() + (2 * 3600 + 5 * 60) * 1000).toISOString() } },
+      server_time: new Date().toISOString(),
+    },
+  }));
+  await page.clock.runFor(10_000);
+
+  const timer = page.getByRole('timer', { name: 'Temps restant avant la reprise' });
+  await timer.waitFor();
+  await page.getByText('MAINTENANCE EN COURS').waitFor();
+  await page.getByText('Mise à jour du serveur en cours.').waitFor();
+  const boxes = async () => (await timer.innerText()).match(/\d+/g);
+  const before = await boxes();
+  expect(before?.slice(0, 2)).toEqual(['00', '02']);
+  expect(['04', '05']).toContain(before?.[2]);
+  await page.clock.runFor(61_000);
+  expect((await boxes())?.[2]).not.toEqual(before?.[2]);
+  await expect(page.getByText(/^Reprise prévue le \d/).count()).resolves.toBe(1);
+  await expectAccessible(page);
+
+  app.server.reply('GET', 'system/status', {
+    json: { surfaces: { mobile: { active: false } }, server_time: new Date().toISOString() },
+  });
+  await page.getByRole('button', { name: 'Vérifier la disponibilité' }).click();
+  await page.getByText('MAINTENANCE EN COURS').waitFor({ state: 'detached' });
+  await expect(phone.inputValue()).resolves.toBe('771234567');
+  await context.close();
+});

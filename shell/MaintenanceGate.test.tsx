@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { memoryAppState } from '../platform/appState/memory';
+import { MaintenanceGate } from './MaintenanceGate';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  memoryAppState.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const serverNow = Date.parse('2025-06-16T09:00:00Z');
+const statusChecks = () => server.requestsTo('system/status', 'GET').length;
+
+function answerStatus(mobile: Record<string, unknown> | undefined, serverTime: unknown = new Date(serverNow).toISOString()) {
+  server.reply('GET', 'system/status', { json: { surfaces: mobile ? { mobile } : {}, server_time: serverTime } });
+}
+
+/** Waits on the fixture server's answers without moving the pinned clocks. */
+async function until(check: () => void, attempts = 400) {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= attempts) throw error;
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+  }
+}
+
+/** Something beneath the gate that holds what the person typed. */
+function TypedField() {
+  const [value, setValue] = useState('');
+  return <TextInput aria-label="Champ" accessibilityLabel="Champ" value={value} onChangeText={setValue} />;
+}
+
+function renderGate() {
+  render(
+    <MaintenanceGate>
+      <TypedField />
+    </MaintenanceGate>,
+  );
+}
+
+const boxes = () =>
+  within(screen.getByLabelText('Temps restant avant la reprise'))
+    .getAllByText(/^\d+$/)
+    .map((node) => node.props.children as string);
+
+test('asks the server at mount, every 10 s and at each return to the foreground', async () => {
+  answerStatus({ active: false });
+  renderGate();
+  await until(() => expect(statusChecks()).toBe(1));
+  await act(() => jest.advanceTimersByTime(10_000));
+  await until(() => expect(statusChecks()).toBe(2));
+
+  act(() => memoryAppState.set('background'));
+  await act(() => jest.advanceTimersByTime(1_000));
+  expect(statusChecks()).toBe(2);
+  act(() => memoryAppState.set('active'));
+  await until(() => expect(statusChecks()).toBe(3));
+  expect(screen.queryByText('MAINTENANCE EN COURS')).toBeNull();
+});
+
+test('counts down by the server’s clock: a phone ten minutes ahead shows the same time left', async () => {
+  jest.setSystemTime(serverNow + 10 * 60_000);
+  const ahead = (1 * 86400 + 1 * 3600 + 1 * 60 + 1) * 1000;
+  answerStatus({ active: true, ends_at: new Date(serverNow + ahead).toISOString(), message: 'Mise à jour du serveur.' });
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  expect(screen.getByText('Mise à jour du serveur.')).toBeTruthy();
+  expect(boxes()).toEqual(['01', '01', '01', '01']);
+
+  act(() => jest.advanceTimersByTime(1000));
+  expect(boxes()).toEqual(['01', '01', '01', '00']);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(boxes()).toEqual(['01', '01', '00', '59']);
+  expect(screen.queryByText('Vérification de la reprise du service…')).toBeNull();
+});
+
+test.each([
+  ['no end announced', { active: true }, undefined],
+  ['an end that cannot be read', { active: true, ends_at: 'bientôt' }, undefined],
+  ['an end already past', { active: true, ends_at: new Date(serverNow - 5000).toISOString() }, undefined],
+  ['a server clock that cannot be read', { active: true, ends_at: new Date(serverNow - 5000).toISOString() }, 'n/a'],
+])('%s shows zeros and waits for the service, never NaN', async (_case, mobile, serverTime) => {
+  jest.setSystemTime(serverNow);
+  answerStatus(mobile, serverTime);
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  expect(boxes()).toEqual(['00', '00', '00', '00']);
+  expect(screen.getByText('Vérification de la reprise du service…')).toBeTruthy();
+  expect(screen.queryByText(/NaN/)).toBeNull();
+  expect(screen.queryByText(/Invalid Date/)).toBeNull();
+});
+
+test('a server clock that cannot be read counts as no skew', async () => {
+  jest.setSystemTime(serverNow);
+  answerStatus({ active: true, ends_at: new Date(serverNow + 90_000).toISOString() }, 'pas une date');
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  expect(boxes()).toEqual(['00', '00', '01', '30']);
+});
+
+test('a hundred days or more take three digits in the first box', async () => {
+  jest.setSystemTime(serverNow);
+  answerStatus({ active: true, ends_at: new Date(serverNow + 100 * 86400_000).toISOString() });
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  expect(boxes()).toEqual(['100', '00', '00', '00']);
+});
+
+test('“Vérifier la disponibilité” lifts the cover at once and the app beneath kept what was typed', async () => {
+  answerStatus({ active: false });
+  renderGate();
+  await until(() => expect(statusChecks()).toBe(1));
+  fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
+
+  answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
+  await act(() => jest.advanceTimersByTime(10_000));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+
+  answerStatus({ active: false });
+  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
+  expect(screen.getByText('Vérification…')).toBeTruthy();
+  await until(() => expect(screen.queryByText('MAINTENANCE EN COURS')).toBeNull());
+  expect(screen.getByLabelText('Champ').props.value).toBe('77 123 45 67');
+});
+
+test('a failed check keeps an open cover with its error, and shows nothing while the app is open', async () => {
+  server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
+  renderGate();
+  await until(() => expect(statusChecks()).toBe(1));
+  await act(() => jest.advanceTimersByTime(0));
+  expect(screen.queryByText('Service indisponible.')).toBeNull();
+
+  answerStatus({ active: true });
+  await act(() => jest.advanceTimersByTime(10_000));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+
+  server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
+  await until(() => screen.getByText('Service indisponible.'));
+  expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
+
+  server.reply('GET', 'system/status', { json: { server_time: new Date().toISOString() } });
+  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
+  await until(() => screen.getByText('Vérification indisponible. Réessayez.'));
+  expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
+});
