@@ -286,6 +286,11 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
 
       <PickerSheet
         open={picker}
+        label={
+          picker === 'country'
+            ? t('Choisir l’indicatif du pays')
+            : t('Changer de langue : {language}', { language: language.label })
+        }
         prefix={state.prefix}
         onClose={() => setPicker(null)}
         onLanguage={(code) => {

@@ -31,7 +31,7 @@ export function FeedbackToast({ message, onDismiss }: FeedbackToastProps) {
   if (!message) return null;
   const close = t('Fermer');
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View style={styles.layer}>
       <View testID="feedback-toast" style={[styles.toast, { backgroundColor: theme.surface, borderColor: theme.line }]}>
         <Ionicons name="checkmark-circle-outline" size={22} color={theme.success} />
         <Text
@@ -60,6 +60,8 @@ export function FeedbackToast({ message, onDismiss }: FeedbackToastProps) {
 
 const styles = StyleSheet.create({
   layer: {
+    // Touches beside the toast reach the page beneath.
+    pointerEvents: 'box-none',
     position: 'absolute',
     top: 128,
     left: 12,
@@ -77,10 +79,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     borderRadius: 12,
     borderWidth: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
   },
   message: {
     flex: 1,

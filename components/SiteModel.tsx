@@ -8,6 +8,8 @@ const PLATE_HEIGHT = 64;
 const PLATE_LEFT = 20;
 const PLATE_BOTTOM = 20;
 const FLOOR_STEP = 12;
+// The top floors rise above the 128 scene, as tilted views would; the drawing gets that room above it.
+const OVERHANG = 16;
 
 const PERSPECTIVE = 400;
 const TILT = (52 * Math.PI) / 180;
@@ -86,14 +88,18 @@ export function SiteModel({ progress }: { progress: number }) {
   const filled = filledFloors(progress);
   return (
     <View
-      pointerEvents="none"
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      style={{ width: SCENE, height: SCENE }}
+      style={{ width: SCENE, height: SCENE, pointerEvents: 'none' }}
     >
-      <Svg width={SCENE} height={SCENE} viewBox={`0 0 ${SCENE} ${SCENE}`}>
+      <Svg
+        width={SCENE}
+        height={SCENE + OVERHANG}
+        viewBox={`0 ${-OVERHANG} ${SCENE} ${SCENE + OVERHANG}`}
+        style={{ position: 'absolute', top: -OVERHANG, left: 0 }}
+      >
         {plates.map((plate, floor) => {
           const colours = floor < filled ? FILLED : EMPTY;
           return [

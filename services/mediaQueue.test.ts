@@ -1,10 +1,17 @@
-import { MediaQueue, type MediaQueueStore, type NewQueuedMedia, type QueuedMedia } from './mediaQueue';
+import {
+  MediaQueue,
+  type MediaQueueStore,
+  type NewQueuedMedia,
+  type QueuedMedia,
+} from './mediaQueue';
 
-const limitMessage = 'La file contient 50 transferts. Retirez les éléments terminés avant de continuer.';
+const limitMessage =
+  'La file contient 50 transferts. Retirez les éléments terminés avant de continuer.';
 
 /** A store that keeps the list as stored text, like the device, and can refuse once. */
 function textStore(initial: QueuedMedia[] | string | null = null) {
-  let text: string | null = typeof initial === 'string' || initial === null ? initial : JSON.stringify(initial);
+  let text: string | null =
+    typeof initial === 'string' || initial === null ? initial : JSON.stringify(initial);
   const removed: string[] = [];
   let failWrite: Error | null = null;
   let failRemove: Error | null = null;
@@ -66,10 +73,18 @@ function scriptedSend(...script: Outcome[]) {
   };
 }
 
-const statusError = (status: number, message = `refused ${status}`) => Object.assign(new Error(message), { status });
+const statusError = (status: number, message = `refused ${status}`) =>
+  Object.assign(new Error(message), { status });
 
 function media(id: string, owner = 'A'): NewQueuedMedia {
-  return { id, owner, uri: `file:///docs/media-queue/${id}.jpg`, name: 'IMG_1.jpg', mime: 'image/jpeg', parameters: { project_id: '7' } };
+  return {
+    id,
+    owner,
+    uri: `file:///docs/media-queue/${id}.jpg`,
+    name: 'IMG_1.jpg',
+    mime: 'image/jpeg',
+    parameters: { project_id: '7' },
+  };
 }
 
 function storedItem(id: string, changes: Partial<QueuedMedia> = {}): QueuedMedia {
@@ -97,7 +112,11 @@ describe('loading', () => {
     ]);
     const queue = new MediaQueue(disk.store, scriptedSend().send);
     await queue.enqueue(media('a2'));
-    expect(disk.stored().map(({ id, state, attempts, nextAttempt }) => ({ id, state, attempts, nextAttempt }))).toEqual([
+    expect(
+      disk
+        .stored()
+        .map(({ id, state, attempts, nextAttempt }) => ({ id, state, attempts, nextAttempt })),
+    ).toEqual([
       { id: 'a1', state: 'pending', attempts: 3, nextAttempt: 0 },
       { id: 'b1', state: 'pending', attempts: 2, nextAttempt: 0 },
       { id: 'a2', state: 'pending', attempts: 0, nextAttempt: 0 },
@@ -122,12 +141,22 @@ describe('enqueue', () => {
     const disk = textStore([storedItem('a1', { state: 'completed', assetId: 4 })]);
     const queue = new MediaQueue(disk.store, scriptedSend().send);
     await queue.enqueue(media('a2'));
-    expect(disk.stored()[1]).toEqual({ ...media('a2'), state: 'pending', attempts: 0, nextAttempt: 0, error: '' });
+    expect(disk.stored()[1]).toEqual({
+      ...media('a2'),
+      state: 'pending',
+      attempts: 0,
+      nextAttempt: 0,
+      error: '',
+    });
   });
 
   test('50 receipts of any owner refuse a new item until one is removed', async () => {
     const full = Array.from({ length: 50 }, (_, index) =>
-      storedItem(`r${index}`, { owner: index % 2 ? 'A' : 'B', state: 'completed', assetId: index + 1 }),
+      storedItem(`r${index}`, {
+        owner: index % 2 ? 'A' : 'B',
+        state: 'completed',
+        assetId: index + 1,
+      }),
     );
     const disk = textStore(full);
     const queue = new MediaQueue(disk.store, scriptedSend().send);
@@ -166,27 +195,40 @@ describe('retry and remove', () => {
   test.each([
     ['retry', 'Ce transfert ne peut pas être relancé.'],
     ['remove', 'Le transfert est en cours ou indisponible.'],
-  ] as const)('%s naming the right id for another owner fails as if the item did not exist', async (operation, message) => {
-    const disk = textStore([storedItem('a1', { state: 'failed', attempts: 6 })]);
-    const queue = new MediaQueue(disk.store, scriptedSend().send);
-    await expect(queue[operation]('a1', 'B')).rejects.toThrow(message);
-    await expect(queue[operation]('missing', 'A')).rejects.toThrow(message);
-    expect(disk.stored()[0]).toMatchObject({ id: 'a1', state: 'failed', attempts: 6 });
-    expect(disk.removed).toEqual([]);
-  });
+  ] as const)(
+    '%s naming the right id for another owner fails as if the item did not exist',
+    async (operation, message) => {
+      const disk = textStore([storedItem('a1', { state: 'failed', attempts: 6 })]);
+      const queue = new MediaQueue(disk.store, scriptedSend().send);
+      await expect(queue[operation]('a1', 'B')).rejects.toThrow(message);
+      await expect(queue[operation]('missing', 'A')).rejects.toThrow(message);
+      expect(disk.stored()[0]).toMatchObject({ id: 'a1', state: 'failed', attempts: 6 });
+      expect(disk.removed).toEqual([]);
+    },
+  );
 
   test('a completed receipt cannot be retried; an item in flight can be neither retried nor removed', async () => {
     let finish: (value: unknown) => void = () => {};
     const sender = scriptedSend({ wait: new Promise((resolve) => (finish = resolve)) });
-    const disk = textStore([storedItem('done', { state: 'completed', assetId: 3 }), storedItem('a1')]);
+    const disk = textStore([
+      storedItem('done', { state: 'completed', assetId: 3 }),
+      storedItem('a1'),
+    ]);
     const queue = new MediaQueue(disk.store, sender.send);
-    await expect(queue.retry('done', 'A')).rejects.toThrow('Ce transfert ne peut pas être relancé.');
+    await expect(queue.retry('done', 'A')).rejects.toThrow(
+      'Ce transfert ne peut pas être relancé.',
+    );
     const run = queue.process('A', always);
     await waitFor(() => sender.sent.length === 1);
     await expect(queue.retry('a1', 'A')).rejects.toThrow('Ce transfert ne peut pas être relancé.');
-    await expect(queue.remove('a1', 'A')).rejects.toThrow('Le transfert est en cours ou indisponible.');
+    await expect(queue.remove('a1', 'A')).rejects.toThrow(
+      'Le transfert est en cours ou indisponible.',
+    );
     finish({ id: 9 });
-    expect((await run).find((item) => item.id === 'a1')).toMatchObject({ state: 'completed', assetId: 9 });
+    expect((await run).find((item) => item.id === 'a1')).toMatchObject({
+      state: 'completed',
+      assetId: 9,
+    });
   });
 
   test('a copy that cannot be deleted keeps its item listed', async () => {
@@ -217,7 +259,9 @@ describe('runs', () => {
       await queue.process('A', always);
       elapsed += delay;
     }
-    expect(sender.sent.map((send) => send.at - start)).toEqual([0, 5000, 15000, 35000, 75000, 155000]);
+    expect(sender.sent.map((send) => send.at - start)).toEqual([
+      0, 5000, 15000, 35000, 75000, 155000,
+    ]);
     const [item] = await queue.process('A', always);
     expect(item).toMatchObject({ state: 'failed', attempts: 6, error: 'Network request failed' });
     jest.setSystemTime(start + 10 * 60 * 1000);
@@ -225,18 +269,24 @@ describe('runs', () => {
     expect(sender.sent).toHaveLength(6);
   });
 
-  test.each([400, 403, 404, 413])('a refusal with status %i is final at once and the run goes on', async (status) => {
-    const sender = scriptedSend({ error: statusError(status, 'Fichier trop volumineux.') }, { reply: { id: 31 } });
-    const queue = new MediaQueue(textStore().store, sender.send);
-    await queue.enqueue(media('a1'));
-    await queue.enqueue(media('a2'));
-    const items = await queue.process('A', always);
-    expect(items.map(({ state, attempts, error }) => ({ state, attempts, error }))).toEqual([
-      { state: 'failed', attempts: 1, error: 'Fichier trop volumineux.' },
-      { state: 'completed', attempts: 1, error: '' },
-    ]);
-    expect(items[1].assetId).toBe(31);
-  });
+  test.each([400, 403, 404, 413])(
+    'a refusal with status %i is final at once and the run goes on',
+    async (status) => {
+      const sender = scriptedSend(
+        { error: statusError(status, 'Fichier trop volumineux.') },
+        { reply: { id: 31 } },
+      );
+      const queue = new MediaQueue(textStore().store, sender.send);
+      await queue.enqueue(media('a1'));
+      await queue.enqueue(media('a2'));
+      const items = await queue.process('A', always);
+      expect(items.map(({ state, attempts, error }) => ({ state, attempts, error }))).toEqual([
+        { state: 'failed', attempts: 1, error: 'Fichier trop volumineux.' },
+        { state: 'completed', attempts: 1, error: '' },
+      ]);
+      expect(items[1].assetId).toBe(31);
+    },
+  );
 
   test('a 401 fails the item and ends the run with the owner’s other items still pending', async () => {
     const sender = scriptedSend({ error: statusError(401, 'Session expirée.') });
@@ -287,20 +337,30 @@ describe('runs', () => {
 
   test('an item waiting for its delay is not chosen; retry makes it due at once with fresh attempts', async () => {
     const later = Date.now() + 60000;
-    const disk = textStore([storedItem('a1', { attempts: 4, nextAttempt: later, error: 'Hors ligne.' })]);
+    const disk = textStore([
+      storedItem('a1', { attempts: 4, nextAttempt: later, error: 'Hors ligne.' }),
+    ]);
     const sender = scriptedSend();
     const queue = new MediaQueue(disk.store, sender.send);
     await queue.process('A', always);
     expect(sender.sent).toEqual([]);
     await queue.retry('a1', 'A');
-    expect(disk.stored()[0]).toMatchObject({ state: 'pending', attempts: 0, nextAttempt: 0, error: '' });
+    expect(disk.stored()[0]).toMatchObject({
+      state: 'pending',
+      attempts: 0,
+      nextAttempt: 0,
+      error: '',
+    });
     const [item] = await queue.process('A', always);
     expect(item).toMatchObject({ state: 'completed', attempts: 1, assetId: 1 });
   });
 
   test('a second run resolves at once; the active run picks up what was queued meanwhile', async () => {
     let finish: (value: unknown) => void = () => {};
-    const sender = scriptedSend({ wait: new Promise((resolve) => (finish = resolve)) }, { reply: { id: 22 } });
+    const sender = scriptedSend(
+      { wait: new Promise((resolve) => (finish = resolve)) },
+      { reply: { id: 22 } },
+    );
     const queue = new MediaQueue(textStore().store, sender.send);
     await queue.enqueue(media('a1'));
     const first = queue.process('A', always);
@@ -375,7 +435,9 @@ describe('listeners', () => {
     queue.subscribe((items) => second.push(items));
     await queue.enqueue(media('a1'));
     expect(first[0]).toEqual([]);
-    expect(second.at(-1)).toEqual([expect.objectContaining({ state: 'pending', parameters: { project_id: '7' } })]);
+    expect(second.at(-1)).toEqual([
+      expect.objectContaining({ state: 'pending', parameters: { project_id: '7' } }),
+    ]);
     expect(queue.items[0]).toMatchObject({ state: 'pending', parameters: { project_id: '7' } });
     stopFirst();
     await queue.enqueue(media('a2'));

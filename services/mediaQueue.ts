@@ -21,7 +21,10 @@ export type QueuedMedia = {
 };
 
 /** What a caller hands to `enqueue`; the queue adds the state and the counters. */
-export type NewQueuedMedia = Pick<QueuedMedia, 'id' | 'owner' | 'uri' | 'name' | 'mime' | 'parameters'>;
+export type NewQueuedMedia = Pick<
+  QueuedMedia,
+  'id' | 'owner' | 'uri' | 'name' | 'mime' | 'parameters'
+>;
 
 export type MediaQueueStore = {
   read(): Promise<QueuedMedia[]>;
@@ -48,16 +51,22 @@ function retryDelay(attempts: number): number {
 }
 
 function receiptId(result: unknown): number | null {
-  const id = typeof result === 'object' && result !== null ? (result as { id?: unknown }).id : undefined;
+  const id =
+    typeof result === 'object' && result !== null ? (result as { id?: unknown }).id : undefined;
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : null;
 }
 
 function failureOf(error: unknown): { status: number; message: string } {
   // Read by shape, not by class: errors of the HTTP client may come from another realm.
-  const record = typeof error === 'object' && error !== null ? (error as { status?: unknown; message?: unknown }) : null;
+  const record =
+    typeof error === 'object' && error !== null
+      ? (error as { status?: unknown; message?: unknown })
+      : null;
   const status = record && record.status !== undefined ? Number(record.status) : 0;
   const message =
-    record && typeof record.message === 'string' && record.message !== '' ? record.message : 'Transfert impossible.';
+    record && typeof record.message === 'string' && record.message !== ''
+      ? record.message
+      : 'Transfert impossible.';
   return { status, message };
 }
 
@@ -115,7 +124,9 @@ export class MediaQueue {
       const stored = await this.store.read();
       // An item found "uploading" was interrupted (the app stopped mid-send): it is due again.
       await this.persist(
-        stored.map((item) => (item.state === 'uploading' ? { ...item, state: 'pending', nextAttempt: 0 } : item)),
+        stored.map((item) =>
+          item.state === 'uploading' ? { ...item, state: 'pending', nextAttempt: 0 } : item,
+        ),
       );
       this.initialized = true;
     });
@@ -125,9 +136,12 @@ export class MediaQueue {
     await this.initialize();
     await this.edit(async () => {
       if (this.items.length >= mediaQueueLimit) {
-        throw new Error('La file contient 50 transferts. Retirez les éléments terminés avant de continuer.');
+        throw new Error(
+          'La file contient 50 transferts. Retirez les éléments terminés avant de continuer.',
+        );
       }
-      if (this.items.some((queued) => queued.id === item.id)) throw new Error('Ce transfert existe déjà.');
+      if (this.items.some((queued) => queued.id === item.id))
+        throw new Error('Ce transfert existe déjà.');
       const queued: QueuedMedia = {
         id: item.id,
         owner: item.owner,
@@ -160,7 +174,8 @@ export class MediaQueue {
     await this.initialize();
     await this.edit(async () => {
       const item = this.find(id, owner);
-      if (!item || item.state === 'uploading') throw new Error('Le transfert est en cours ou indisponible.');
+      if (!item || item.state === 'uploading')
+        throw new Error('Le transfert est en cours ou indisponible.');
       // The copy goes first: if deleting it fails, the item stays listed and can be removed again.
       await this.store.removeFile(item.uri);
       await this.persist(this.items.filter((queued) => queued !== item));
@@ -176,7 +191,9 @@ export class MediaQueue {
         if (!this.items.some((item) => item.owner === owner && item.state === 'uploading')) return;
         await this.persist(
           this.items.map((item) =>
-            item.owner === owner && item.state === 'uploading' ? { ...item, state: 'pending', nextAttempt: 0 } : item,
+            item.owner === owner && item.state === 'uploading'
+              ? { ...item, state: 'pending', nextAttempt: 0 }
+              : item,
           ),
         );
       });
@@ -205,7 +222,8 @@ export class MediaQueue {
     let outcome: { assetId: number } | { status: number; message: string };
     try {
       const assetId = receiptId(await this.send(copyItem(item)));
-      outcome = assetId === null ? { status: 0, message: 'Reçu de transfert invalide.' } : { assetId };
+      outcome =
+        assetId === null ? { status: 0, message: 'Reçu de transfert invalide.' } : { assetId };
     } catch (error) {
       outcome = failureOf(error);
     }

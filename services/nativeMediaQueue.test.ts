@@ -27,9 +27,12 @@ function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint
     api: require('./api') as typeof import('./api'),
     session: require('./session') as typeof import('./session'),
     errors: require('./errors') as typeof import('./errors'),
-    files: (require('../platform/fileSystem/memory') as typeof import('../platform/fileSystem/memory')).memoryFileSystem,
-    store: (require('../platform/keyValueStore/memory') as typeof import('../platform/keyValueStore/memory'))
-      .memoryKeyValueStore,
+    files: (
+      require('../platform/fileSystem/memory') as typeof import('../platform/fileSystem/memory')
+    ).memoryFileSystem,
+    store: (
+      require('../platform/keyValueStore/memory') as typeof import('../platform/keyValueStore/memory')
+    ).memoryKeyValueStore,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
   for (const [key, value] of Object.entries(kept?.stored ?? {})) app.store.put(key, value);
@@ -41,12 +44,16 @@ type App = ReturnType<typeof launchApp>;
 function keptBy(app: App) {
   return {
     stored: app.store.snapshot(),
-    files: app.files.list().map((uri): [string, Uint8Array] => [uri, app.files.readFile(uri) as Uint8Array]),
+    files: app.files
+      .list()
+      .map((uri): [string, Uint8Array] => [uri, app.files.readFile(uri) as Uint8Array]),
   };
 }
 
 function userOf(role: keyof typeof fixtureAccounts): User {
-  const account = server.data.accounts.find((candidate) => candidate.user.id === fixtureAccounts[role].userId);
+  const account = server.data.accounts.find(
+    (candidate) => candidate.user.id === fixtureAccounts[role].userId,
+  );
   return { ...(account?.user as User) };
 }
 
@@ -58,7 +65,11 @@ async function signIn(app: App, role: keyof typeof fixtureAccounts = 'worker') {
 }
 
 let photoCount = 0;
-function pickPhoto(app: App, type = 'image/jpeg', content: Uint8Array | string = 'jpeg bytes of a wall') {
+function pickPhoto(
+  app: App,
+  type = 'image/jpeg',
+  content: Uint8Array | string = 'jpeg bytes of a wall',
+) {
   photoCount += 1;
   const uri = `file:///memory/cache/ImagePicker/IMG_${photoCount}.jpg`;
   app.files.writeFile(uri, content);
@@ -74,7 +85,8 @@ function stored(app: App): QueuedMedia[] {
 const uploads = () => server.requestsTo('mobile/upload', 'POST');
 
 async function until(condition: () => boolean) {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let turn = 0; turn < 200 && !condition(); turn += 1)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   if (!condition()) throw new Error('condition never held');
 }
 
@@ -83,9 +95,20 @@ function fakeClock(now: number) {
   jest.useFakeTimers({
     now,
     doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-      'clearInterval', 'setTimeout', 'clearTimeout',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
     ],
   });
 }
@@ -103,11 +126,20 @@ describe('sending a proof photo', () => {
     const app = launchApp();
     await signIn(app);
     const photo = pickPhoto(app);
-    const receipt = await app.api.uploadMedia('mobile/upload', photo, { ...proof, request_id: 'forged' });
+    const receipt = await app.api.uploadMedia('mobile/upload', photo, {
+      ...proof,
+      request_id: 'forged',
+    });
 
     expect(receipt).toEqual({ id: 8101 });
     const [item] = stored(app);
-    expect(item).toMatchObject({ state: 'completed', assetId: 8101, attempts: 1, name: photo.name, mime: 'image/jpeg' });
+    expect(item).toMatchObject({
+      state: 'completed',
+      assetId: 8101,
+      attempts: 1,
+      name: photo.name,
+      mime: 'image/jpeg',
+    });
     expect(item.uri).toBe(`${folder}${item.id}.jpg`);
     const [request] = uploads();
     expect(request.headers.authorization).toBe(`Bearer ${fixtureAccounts.worker.token}`);
@@ -124,9 +156,9 @@ describe('sending a proof photo', () => {
     await signIn(app);
     await server.close();
     try {
-      await expect(app.api.uploadMedia('mobile/upload', pickPhoto(app), proof)).rejects.toBeInstanceOf(
-        app.errors.QueuedPhotoError,
-      );
+      await expect(
+        app.api.uploadMedia('mobile/upload', pickPhoto(app), proof),
+      ).rejects.toBeInstanceOf(app.errors.QueuedPhotoError);
     } finally {
       server = await startFixtureServer();
     }
@@ -140,10 +172,13 @@ describe('sending a proof photo', () => {
     fakeClock(start);
     const app = launchApp();
     await signIn(app);
-    server.replyOnce('POST', 'mobile/upload', { status: 503, json: { message: 'Service indisponible.' } });
-    await expect(app.api.uploadMedia('mobile/upload', pickPhoto(app), proof)).rejects.toBeInstanceOf(
-      app.errors.QueuedPhotoError,
-    );
+    server.replyOnce('POST', 'mobile/upload', {
+      status: 503,
+      json: { message: 'Service indisponible.' },
+    });
+    await expect(
+      app.api.uploadMedia('mobile/upload', pickPhoto(app), proof),
+    ).rejects.toBeInstanceOf(app.errors.QueuedPhotoError);
     jest.setSystemTime(start + 4999);
     await app.queue.processNativeMedia();
     expect(uploads()).toHaveLength(1);
@@ -157,7 +192,10 @@ describe('sending a proof photo', () => {
   test('a 413 fails the photo for good and the caller is told it is kept but blocked', async () => {
     const app = launchApp();
     await signIn(app);
-    server.reply('POST', 'mobile/upload', { status: 413, json: { message: 'Fichier trop volumineux.' } });
+    server.reply('POST', 'mobile/upload', {
+      status: 413,
+      json: { message: 'Fichier trop volumineux.' },
+    });
     const upload = app.api.uploadMedia('mobile/upload', pickPhoto(app), proof);
 
     await expect(upload).rejects.toThrow(
@@ -174,7 +212,10 @@ describe('sending a proof photo', () => {
     await signIn(app);
     const first = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const second = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
-    server.replyOnce('POST', 'mobile/upload', { status: 401, json: { message: 'Session expirée.' } });
+    server.replyOnce('POST', 'mobile/upload', {
+      status: 401,
+      json: { message: 'Session expirée.' },
+    });
     const items = await app.queue.processNativeMedia();
 
     expect(items.map((item) => [item.id, item.state, item.error])).toEqual([
@@ -191,7 +232,10 @@ describe('sending a proof photo', () => {
     const heic = await app.queue.enqueueNativePhoto(pickPhoto(app, 'image/heic'), proof);
     await app.queue.processNativeMedia();
 
-    expect(stored(app).map((item) => item.uri)).toEqual([`${folder}${png}.png`, `${folder}${heic}.jpg`]);
+    expect(stored(app).map((item) => item.uri)).toEqual([
+      `${folder}${png}.png`,
+      `${folder}${heic}.jpg`,
+    ]);
     expect(uploads().map((request) => request.file?.mimeType)).toEqual(['image/png', 'image/heic']);
   });
 
@@ -202,7 +246,10 @@ describe('sending a proof photo', () => {
     const id = await app.queue.enqueueNativePhoto(photo, proof);
 
     expect(app.files.list(folder)).toEqual([`${folder}${id}.jpg`]);
-    expect(stored(app)[0]).toMatchObject({ name: '../../../shared_prefs/evil.png', uri: `${folder}${id}.jpg` });
+    expect(stored(app)[0]).toMatchObject({
+      name: '../../../shared_prefs/evil.png',
+      uri: `${folder}${id}.jpg`,
+    });
   });
 });
 
@@ -215,7 +262,10 @@ describe('what a photo must be', () => {
   ])('a photo of %s is %s', async (_label, outcome, size) => {
     const app = launchApp();
     await signIn(app);
-    const enqueue = app.queue.enqueueNativePhoto(pickPhoto(app, 'image/jpeg', new Uint8Array(size)), proof);
+    const enqueue = app.queue.enqueueNativePhoto(
+      pickPhoto(app, 'image/jpeg', new Uint8Array(size)),
+      proof,
+    );
     if (outcome === 'accepted') {
       const id = await enqueue;
       expect(app.files.readFile(`${folder}${id}.jpg`)).toHaveLength(size);
@@ -230,11 +280,17 @@ describe('what a photo must be', () => {
     const app = launchApp();
     await signIn(app);
     await expect(
-      app.queue.enqueueNativePhoto({ uri: 'file:///memory/cache/gone.jpg', name: 'gone.jpg', type: 'image/jpeg' }, proof),
+      app.queue.enqueueNativePhoto(
+        { uri: 'file:///memory/cache/gone.jpg', name: 'gone.jpg', type: 'image/jpeg' },
+        proof,
+      ),
     ).rejects.toThrow(tooLarge);
     app.files.writeFile('file:///memory/cache/album/inside.jpg', 'x');
     await expect(
-      app.queue.enqueueNativePhoto({ uri: 'file:///memory/cache/album', name: 'album', type: 'image/jpeg' }, proof),
+      app.queue.enqueueNativePhoto(
+        { uri: 'file:///memory/cache/album', name: 'album', type: 'image/jpeg' },
+        proof,
+      ),
     ).rejects.toThrow(tooLarge);
     await expect(app.queue.enqueueNativePhoto(pickPhoto(app, 'audio/mp4'), proof)).rejects.toThrow(
       'La file de preuves accepte uniquement les photos.',
@@ -283,7 +339,8 @@ describe('a crash between two steps loses nothing', () => {
   test('with 50 items the 51st photo is refused with the limit message and its copy is removed', async () => {
     const app = launchApp();
     await signIn(app);
-    for (let count = 0; count < 50; count += 1) await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
+    for (let count = 0; count < 50; count += 1)
+      await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const before = app.store.peek(storageKey);
 
     await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toThrow(
@@ -299,7 +356,9 @@ describe('a crash between two steps loses nothing', () => {
     await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const before = app.store.peek(storageKey);
     app.store.failNext('set', new Error('storage full'));
-    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toThrow('storage full');
+    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toThrow(
+      'storage full',
+    );
     expect(app.files.list(folder)).toHaveLength(1);
     expect(app.store.peek(storageKey)).toBe(before);
   });
@@ -325,10 +384,19 @@ describe('a stored list that cannot be read', () => {
 
   test('a list of sound records is used as it stands', async () => {
     const app = launchApp();
-    app.store.put(storageKey, JSON.stringify([record(kept, { state: 'completed', assetId: 9 }), record(faulty)]));
+    app.store.put(
+      storageKey,
+      JSON.stringify([record(kept, { state: 'completed', assetId: 9 }), record(faulty)]),
+    );
     await signIn(app);
-    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).resolves.toEqual(expect.any(String));
-    expect(stored(app).map((item) => item.id).slice(0, 2)).toEqual([kept, faulty]);
+    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).resolves.toEqual(
+      expect.any(String),
+    );
+    expect(
+      stored(app)
+        .map((item) => item.id)
+        .slice(0, 2),
+    ).toEqual([kept, faulty]);
   });
 
   test.each([
@@ -342,20 +410,23 @@ describe('a stored list that cannot be read', () => {
     ['an unknown state', { state: 'sent' }],
     ['a fractional attempt count', { attempts: 1.5 }],
     ['no error text', { error: null }],
-  ])('a record with %s refuses every change and leaves the stored text as it was', async (_label, change) => {
-    const app = launchApp();
-    const text = JSON.stringify([record(kept, { state: 'failed' }), record(faulty, change)]);
-    app.store.put(storageKey, text);
-    await signIn(app);
+  ])(
+    'a record with %s refuses every change and leaves the stored text as it was',
+    async (_label, change) => {
+      const app = launchApp();
+      const text = JSON.stringify([record(kept, { state: 'failed' }), record(faulty, change)]);
+      app.store.put(storageKey, text);
+      await signIn(app);
 
-    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toThrow(unreadable);
-    await expect(app.queue.processNativeMedia()).rejects.toThrow(unreadable);
-    await expect(app.queue.nativeMediaQueue.remove(kept, owner())).rejects.toThrow(unreadable);
-    await expect(app.queue.nativeMediaQueue.retry(kept, owner())).rejects.toThrow(unreadable);
-    expect(app.store.peek(storageKey)).toBe(text);
-    expect(app.files.list(folder)).toEqual([]);
-    expect(uploads()).toEqual([]);
-  });
+      await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toThrow(unreadable);
+      await expect(app.queue.processNativeMedia()).rejects.toThrow(unreadable);
+      await expect(app.queue.nativeMediaQueue.remove(kept, owner())).rejects.toThrow(unreadable);
+      await expect(app.queue.nativeMediaQueue.retry(kept, owner())).rejects.toThrow(unreadable);
+      expect(app.store.peek(storageKey)).toBe(text);
+      expect(app.files.list(folder)).toEqual([]);
+      expect(uploads()).toEqual([]);
+    },
+  );
 
   test('a stored text that is not JSON is refused with the same message', async () => {
     const app = launchApp();
@@ -368,9 +439,9 @@ describe('a stored list that cannot be read', () => {
   test('removing a copy outside the media folder is refused', async () => {
     const app = launchApp();
     app.files.writeFile('file:///memory/documents/korvel.db', 'data');
-    await expect(app.queue.nativeMediaQueue.store.removeFile('file:///memory/documents/korvel.db')).rejects.toThrow(
-      'Chemin de média local non autorisé.',
-    );
+    await expect(
+      app.queue.nativeMediaQueue.store.removeFile('file:///memory/documents/korvel.db'),
+    ).rejects.toThrow('Chemin de média local non autorisé.');
     await expect(
       app.queue.nativeMediaQueue.store.removeFile(`${folder}../korvel.db`),
     ).rejects.toThrow('Chemin de média local non autorisé.');
@@ -416,7 +487,9 @@ describe('nothing is sent for an account that is no longer bound', () => {
     await signIn(app, 'worker');
     const [item] = await app.queue.processNativeMedia();
     expect(item.state).toBe('completed');
-    expect(uploads().map((request) => request.headers.authorization)).toEqual([`Bearer ${fixtureAccounts.worker.token}`]);
+    expect(uploads().map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${fixtureAccounts.worker.token}`,
+    ]);
   });
 
   test('a session change during an upload lets that upload finish and record, and stops before the next', async () => {
@@ -449,7 +522,11 @@ describe('nothing is sent for an account that is no longer bound', () => {
 
     expect(await app.queue.processNativeMedia()).toEqual([]);
     expect(uploads()).toEqual([]);
-    expect(stored(app)[0]).toMatchObject({ id, owner: app.queue.mediaOwner(user), state: 'pending' });
+    expect(stored(app)[0]).toMatchObject({
+      id,
+      owner: app.queue.mediaOwner(user),
+      state: 'pending',
+    });
   });
 
   test('the unbind of an older screen leaves a newer binding of the same person in place', async () => {

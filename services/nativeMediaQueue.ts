@@ -31,7 +31,8 @@ export type QueuedPhotoFile = { uri: string; name?: string; type?: string };
 const unavailable = 'Session ou stockage local indisponible.';
 const unreadable = 'La file locale de médias est illisible. Aucun transfert n’a été effacé.';
 const forbiddenPath = 'Chemin de média local non autorisé.';
-const copyNamePattern = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.(jpg|png)$/i;
+const copyNamePattern =
+  /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.(jpg|png)$/i;
 
 let binding: MediaSession | null = null;
 
@@ -118,7 +119,10 @@ async function sendQueuedPhoto(item: QueuedMedia): Promise<unknown> {
     throw new Error('Reconnectez-vous au compte à l’origine du transfert.');
   }
   if (copyIdOf(item.uri) !== item.id) throw new Error(forbiddenPath);
-  return uploadMobileFile('mobile/upload', item.uri, item.mime, { ...item.parameters, request_id: item.id });
+  return uploadMobileFile('mobile/upload', item.uri, item.mime, {
+    ...item.parameters,
+    request_id: item.id,
+  });
 }
 
 /** The one photo queue of the app. */
@@ -163,12 +167,16 @@ async function deleteCopy(uri: string) {
 }
 
 /** Copies a picked photo into the media folder and queues it for the bound account; does not send. */
-export async function enqueueNativePhoto(file: QueuedPhotoFile, parameters: UploadParameters): Promise<string> {
+export async function enqueueNativePhoto(
+  file: QueuedPhotoFile,
+  parameters: UploadParameters,
+): Promise<string> {
   const session = binding;
   const folder = mediaFolder();
   if (!isCurrent(session) || !folder) throw new Error(unavailable);
   const mime = typeof file.type === 'string' ? file.type : '';
-  if (!mime.startsWith('image/')) throw new Error('La file de preuves accepte uniquement les photos.');
+  if (!mime.startsWith('image/'))
+    throw new Error('La file de preuves accepte uniquement les photos.');
   const info = await fileSystem.getInfo(file.uri);
   if (!info.exists || info.isDirectory || info.size < 1 || info.size > maxPhotoBytes) {
     throw new Error('Choisissez une photo de moins de 20 Mo.');

@@ -29,7 +29,7 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
     <View style={[styles.bar, { backgroundColor: theme.surface, borderBottomColor: theme.line }]}>
       <Logo />
       <View style={styles.actions}>
-        {/* The update button sits first, before the bell; it decides by itself whether it shows. */}
+        {/* `<AppUpdateButton />` goes here, first of the actions: it decides by itself whether it shows. */}
         <Pressable
           role="button"
           aria-label={bellLabel}

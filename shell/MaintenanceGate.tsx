@@ -164,7 +164,13 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
   const fonts = theme.font;
   return (
     // The system back action does nothing: only a check that finds the service back closes this.
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {}}
+      aria-label={t('MAINTENANCE EN COURS')}
+    >
       <StatusBar style="light" />
       <ImageBackground source={wallpaper} resizeMode="repeat" style={styles.fill}>
         <LinearGradient colors={['#07503DEE', '#0B2F25F2', '#07503DEE']} style={styles.backdrop}>

@@ -10,6 +10,8 @@ export type OpenPicker = 'language' | 'country' | null;
 
 type PickerSheetProps = {
   open: OpenPicker;
+  /** The name of the open picker for accessibility services. */
+  label: string;
   prefix: string;
   onClose: () => void;
   onLanguage: (code: LocaleCode) => void;
@@ -17,7 +19,7 @@ type PickerSheetProps = {
 };
 
 /** The one sheet of the sign-in screen's two pickers, over a dimmed backdrop that closes it. */
-export function PickerSheet({ open, prefix, onClose, onLanguage, onCountry }: PickerSheetProps) {
+export function PickerSheet({ open, label, prefix, onClose, onLanguage, onCountry }: PickerSheetProps) {
   const { theme } = useTheme();
   const { t, locale } = useI18n();
   const fonts = theme.font;
@@ -26,7 +28,7 @@ export function PickerSheet({ open, prefix, onClose, onLanguage, onCountry }: Pi
     { borderColor: current ? theme.primary : theme.line, backgroundColor: current ? theme.primarySoft : theme.surface },
   ];
   return (
-    <Modal visible={open !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={open !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         {/* A tap beside the sheet closes it; the system back action (Escape in a browser) does the same. */}
         <Pressable

@@ -43,10 +43,10 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   await phone.fill('77 123 45 67');
 
   // The server's clock runs on real time while the page's is pinned: the gate corrects by the skew.
-  const announced = { active: true, message: 'Mise à jour du serveur en cours.' };
+  const endsAt = new Date(Date.now() + (2 * 3600 + 5 * 60) * 1000).toISOString();
   app.server.reply('GET', 'system/status', () => ({
     json: {
-      surfaces: { mobile: { ...announced, ends_at: new Date(Date.now() + (2 * 3600 + 5 * 60) * 1000).toISOString() } },
+      surfaces: { mobile: { active: true, ends_at: endsAt, message: 'Mise à jour du serveur en cours.' } },
       server_time: new Date().toISOString(),
     },
   }));

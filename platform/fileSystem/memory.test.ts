@@ -1,5 +1,10 @@
 import { fileSystem as browserFileSystem } from './index.web';
-import { fileSystem, memoryDocumentDirectory, memoryFileSystem, readMemoryFileBytes } from './memory';
+import {
+  fileSystem,
+  memoryDocumentDirectory,
+  memoryFileSystem,
+  readMemoryFileBytes,
+} from './memory';
 
 const picked = 'file:///memory/cache/ImagePicker/IMG_0042.jpg';
 const folder = `${memoryDocumentDirectory}media-queue/`;
@@ -32,7 +37,11 @@ test('a full disk refuses a copy and leaves the part it had written', async () =
 
 test('deleting a missing file is no error; a missing location is reported, not refused', async () => {
   await expect(fileSystem.deleteFile(`${folder}gone.jpg`)).resolves.toBeUndefined();
-  expect(await fileSystem.getInfo(`${folder}gone.jpg`)).toEqual({ exists: false, isDirectory: false, size: 0 });
+  expect(await fileSystem.getInfo(`${folder}gone.jpg`)).toEqual({
+    exists: false,
+    isDirectory: false,
+    size: 0,
+  });
   expect(readMemoryFileBytes(`${folder}gone.jpg`)).toBeNull();
 });
 
@@ -54,8 +63,14 @@ test('the documents folder can be missing', () => {
 
 test('the browser binding reads a picked data: photo into memory so it can be copied', async () => {
   const photo = 'data:image/png;base64,iVBORw0K';
-  expect(await browserFileSystem.getInfo(photo)).toEqual({ exists: true, isDirectory: false, size: 6 });
+  expect(await browserFileSystem.getInfo(photo)).toEqual({
+    exists: true,
+    isDirectory: false,
+    size: 6,
+  });
   await browserFileSystem.makeDirectory(folder);
   await browserFileSystem.copyFile(photo, `${folder}b.png`);
-  expect(Array.from(readMemoryFileBytes(`${folder}b.png`) ?? [])).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
+  expect(Array.from(readMemoryFileBytes(`${folder}b.png`) ?? [])).toEqual([
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a,
+  ]);
 });

@@ -13,5 +13,6 @@ function fromRandomBytes(): string {
 }
 
 export const uuid = {
-  randomUUID: () => (typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : fromRandomBytes()),
+  randomUUID: () =>
+    typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : fromRandomBytes(),
 } satisfies Uuid;

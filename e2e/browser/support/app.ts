@@ -113,3 +113,17 @@ export async function shownTexts(page: Page): Promise<string[]> {
 export function apiRoutes(server: FixtureServer): string[] {
   return server.requests.filter((r) => !r.route.startsWith('/')).map((r) => `${r.method} ${r.route}`);
 }
+
+/** Retries `check` until it passes or `timeoutMs` has gone by (real time, whatever the page's clock). */
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { fixtureAccounts } from '../fixtureServer';
+import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+
+let app: AppHarness;
+const worker = fixtureAccounts.worker;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app.close());
+beforeEach(() => app.server.reset());
+
+const authBodies = (route: string) => app.server.requestsTo(route, 'POST').map((request) => request.body);
+
+async function signInScreen(page: Page) {
+  await page.goto(app.server.url);
+  await page.getByRole('button', { name: 'Continuer' }).waitFor();
+}
+
+test('“77 123 45 67” and “Continuer” posts the international number', async () => {
+  const { context, page } = await app.open();
+  await signInScreen(page);
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill('77 123 45 67');
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByText('Aucun compte n’est associé à ce numéro.').waitFor();
+  expect(authBodies('mobile/auth/identify')).toEqual([{ phone: '+221771234567' }]);
+  await context.close();
+});
+
+test('a national number of the wrong length is refused with its message and nothing is sent', async () => {
+  const { context, page } = await app.open();
+  await signInScreen(page);
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill('77 123 45 6');
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByRole('alert').getByText('Saisissez les 9 chiffres du numéro national, sans l’indicatif +221.').waitFor();
+  expect(app.server.requests.filter((request) => request.route.startsWith('mobile/auth/'))).toEqual([]);
+  await expectAccessible(page);
+  await context.close();
+});
+
+test('a wrong password shows the server’s message and keeps the step; the right one signs in with the bearer token', async () => {
+  const { context, page } = await app.open({ clock: new Date('2025-06-16T09:00:00Z') });
+  await signInScreen(page);
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill(worker.phone);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  const password = page.getByRole('textbox', { name: 'Mot de passe' });
+  await password.waitFor();
+  await expect(password.getAttribute('autocomplete')).resolves.toBe('current-password');
+  await expect(page.getByRole('textbox', { name: 'Téléphone' }).getAttribute('autocomplete')).resolves.toBe('tel');
+  await expectAccessible(page);
+
+  await password.fill('pas-le-bon');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByText('Numéro ou mot de passe incorrect.').waitFor();
+  await expect(password.inputValue()).resolves.toBe('pas-le-bon');
+
+  await password.fill(worker.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('progressbar', { name: 'Chargement…' }).waitFor();
+  expect(authBodies('mobile/auth/login').at(-1)).toEqual({ phone: worker.phone, password: worker.password });
+
+  // The next request of the app after sign-in is the maintenance gate's regular check.
+  const signedInAt = app.server.requests.length;
+  await page.clock.runFor(10_000);
+  await eventually(() => expect(app.server.requests.length).toBeGreaterThan(signedInAt));
+  const next = app.server.requests[signedInAt];
+  expect(next.route).toBe('system/status');
+  expect(next.headers.authorization).toBe(`Bearer ${worker.token}`);
+  await context.close();
+});
+
+test('a 429 with retry_after 30 shows “Réessayez dans 30 s” and counts down', async () => {
+  const { context, page } = await app.open({ clock: new Date('2025-06-16T09:00:00Z') });
+  await signInScreen(page);
+  app.server.replyOnce('POST', 'mobile/auth/identify', {
+    status: 429,
+    json: { message: 'Trop de tentatives. Réessayez plus tard.', retry_after: 30 },
+  });
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill(worker.phone);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByText('Trop de tentatives. Réessayez plus tard.').waitFor();
+  const waiting = page.getByRole('button', { name: 'Réessayez dans 30 s' });
+  await waiting.waitFor();
+  await expect(waiting.getAttribute('aria-disabled')).resolves.toBe('true');
+
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Réessayez dans 29 s' }).waitFor();
+  await page.clock.runFor(29_000);
+  await page.getByRole('button', { name: 'Continuer' }).waitFor();
+  await context.close();
+});
