@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.korvel.vuzarido',
     versionCode: 1,
-    permissions: [],
+    // The app installs its own updates through the system's package installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',

@@ -1,3 +1,4 @@
+/* global __dirname */
 const path = require('node:path');
 
 /** Browser tests: the web export in Debian's chromium against the fixture server (run by e2e/run.mjs). */

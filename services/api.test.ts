@@ -1,5 +1,5 @@
 import { createFixtureData, fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
-import { fakeTimersKeepingSockets, freezeClock, until, useFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { fakeTimersKeepingSockets, freezeClock, until, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
@@ -11,7 +11,7 @@ import { attachMediaSession } from './nativeMediaQueue';
 import { allowOfflineCaching, cacheWorkspace, type CachableWorkspace } from './offlineCopy';
 import { acceptSession, clearSession, currentMobileToken } from './session';
 
-const fixture = useFixtureServer();
+const fixture = setupFixtureServer();
 const worker = fixtureAccounts.worker;
 const offlineService = 'korvel-offline-read-v1';
 
@@ -86,7 +86,7 @@ describe('replies', () => {
     expect(error.message).toBe(expected.message);
     if ('status' in expected) {
       expect(error).toBeInstanceOf(ApiError);
-      expect(error).toMatchObject({ status: expected.status, retryAfter: expected.retryAfter ?? 0 });
+      expect(error).toMatchObject({ status: expected.status, retryAfter: (expected as { retryAfter?: number }).retryAfter ?? 0 });
     } else {
       expect(error).not.toBeInstanceOf(ApiError);
       expect(error).not.toHaveProperty('status');
@@ -372,7 +372,7 @@ describe('without an API base URL', () => {
     process.env.KORVEL_API_BASE = '  ';
     try {
       await jest.isolateModulesAsync(async () => {
-        const isolated = require('./api') as typeof import('./api');
+        const isolated = jest.requireActual<typeof import('./api')>('./api');
         await expect(isolated.api('system/status')).rejects.toThrow(
           'Configuration serveur absente : définissez la variable de build KORVEL_API_BASE (adresse de l’API) avant de construire l’application.',
         );

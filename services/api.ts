@@ -142,6 +142,7 @@ export async function api<T = JsonObject>(path: string, body?: unknown, method?:
       status = response.status;
       text = await response.text();
     } catch (error) {
+      require('fs').appendFileSync('/tmp/fixdbg.log', 'FAIL ' + process.pid + ' ' + String((error as any)?.cause) + ' ' + path + ' ' + expect.getState().testPath + ' ' + Date.now() + '\n');
       throw requestFailure(path, timedOut, error);
     }
 

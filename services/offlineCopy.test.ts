@@ -1,5 +1,5 @@
 import { fixtureAccounts, startFixtureServer, type FixtureRole } from '../e2e/fixtureServer';
-import { freezeClock, useFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { freezeClock, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
@@ -21,7 +21,7 @@ import {
 } from './offlineCopy';
 import { acceptSession, clearSession, currentMobileToken, mobileSessionRevision } from './session';
 
-const fixture = useFixtureServer();
+const fixture = setupFixtureServer();
 const service = 'korvel-offline-read-v1';
 const T = Date.UTC(2025, 5, 16, 8, 0, 0);
 const minutes = (n: number) => n * 60000;

@@ -69,7 +69,8 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
   const { t, tk, intl } = useI18n();
   const [status, setStatus] = useState<MaintenanceStatus | null>(null);
   const [skewMs, setSkewMs] = useState(0);
-  const [remaining, setRemaining] = useState(0);
+  // The phone's clock as of the last check or countdown tick; the remaining time is read from it.
+  const [now, setNow] = useState(() => Date.now());
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const mounted = useRef(true);
@@ -78,9 +79,11 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
     setBusy(true);
     try {
       const reply: unknown = await api('system/status');
-      const read = readStatusReply(reply, Date.now());
+      const answeredAt = Date.now();
+      const read = readStatusReply(reply, answeredAt);
       if (!mounted.current) return;
       if (read) {
+        setNow(answeredAt);
         setStatus(read.status);
         setSkewMs(read.skewMs);
         setError('');
@@ -97,7 +100,9 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
 
   // The latest check, so that the timers set up once always use the current language.
   const checkRef = useRef(check);
-  checkRef.current = check;
+  useEffect(() => {
+    checkRef.current = check;
+  }, [check]);
 
   useEffect(() => {
     mounted.current = true;
@@ -117,17 +122,14 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
   const endsAt = readTime(status?.ends_at);
 
   useEffect(() => {
-    if (!active) return;
-    if (endsAt === null) {
-      // Without a usable end there is nothing to count down to: the service is awaited now.
-      setRemaining(0);
-      return;
-    }
-    const update = () => setRemaining(maintenanceRemaining(endsAt, Date.now(), skewMs));
-    update();
-    const timer = setInterval(update, COUNTDOWN_TICK_MS);
+    if (!active || endsAt === null) return;
+    // Read again from the clocks every second, never counted down, so a sleeping phone is right on waking.
+    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
   }, [active, endsAt, skewMs, status]);
+
+  // Without a usable end there is nothing to count down to: the service is awaited now.
+  const remaining = active && endsAt !== null ? maintenanceRemaining(endsAt, now, skewMs) : 0;
 
   return (
     <View style={styles.fill}>

@@ -30,7 +30,9 @@ export function useLoginFlow(
   const [state, setState] = useState(() => initialLoginState(message));
   // The operations read the inputs as they are at the press, whatever has been drawn since.
   const latest = useRef(state);
-  latest.current = state;
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
   const running = useRef(false);
 
   useEffect(() => {

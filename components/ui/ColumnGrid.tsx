@@ -1,4 +1,4 @@
-import { Children, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 const GAP = 8;
@@ -26,7 +26,7 @@ export function ColumnGrid({ columns, children, style, testID }: ColumnGridProps
   return (
     <View testID={testID} onLayout={onLayout} style={[styles.grid, style]}>
       {cells.map((child, index) => (
-        <View key={index} style={cell}>
+        <View key={isValidElement(child) && child.key !== null ? child.key : index} style={cell}>
           {child}
         </View>
       ))}

@@ -72,8 +72,11 @@ test('a wrong password shows the server’s message and keeps the step; the righ
 });
 
 test('a 429 with retry_after 30 shows “Réessayez dans 30 s” and counts down', async () => {
-  const { context, page } = await app.open({ clock: new Date('2025-06-16T09:00:00Z') });
+  const start = new Date('2025-06-16T09:00:00Z');
+  const { context, page } = await app.open({ clock: start });
   await signInScreen(page);
+  // From here the page's clock moves only when the test says so.
+  await page.clock.pauseAt(new Date(start.getTime() + 5000));
   app.server.replyOnce('POST', 'mobile/auth/identify', {
     status: 429,
     json: { message: 'Trop de tentatives. Réessayez plus tard.', retry_after: 30 },

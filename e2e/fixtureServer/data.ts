@@ -86,7 +86,27 @@ export type FixtureData = {
   tickets: Record<string, string>;
   /** The id the next upload answers. */
   nextAssetId: number;
+  /** Biometric enrolments by device id. */
+  devices: Record<string, FixtureDevice>;
+  /** Push preferences by the decimal text of the user id (accounts without an entry get the default). */
+  pushPreferences: Record<string, PushPreferences>;
+  /** Push registrations by installation id. */
+  pushDevices: Record<string, { userId: number; token: string }>;
 };
+
+export type FixtureDevice = { userId: number; secret: string; revoked: boolean };
+
+export type PushPreferences = { enabled: boolean; events: string[]; available_events: string[] };
+
+export const defaultPushEvents = [
+  'task_mission',
+  'reserve_sav',
+  'correction_request',
+  'correction_decision',
+  'report_reminder',
+  'site_message',
+  'platform_announcement',
+];
 
 export type FixtureRole = 'project_manager' | 'site_manager' | 'worker' | 'subcontractor' | 'guest' | 'client';
 
@@ -545,5 +565,8 @@ export function createFixtureData(): FixtureData {
     files: {},
     tickets: {},
     nextAssetId: 8101,
+    devices: {},
+    pushPreferences: {},
+    pushDevices: {},
   };
 }

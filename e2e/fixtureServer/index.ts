@@ -7,14 +7,16 @@ import Busboy from 'busboy';
 
 import { createFixtureData, type FixtureData } from './data';
 import { registerAuthRoutes } from './routes/auth';
+import { registerDeviceRoutes } from './routes/devices';
 import { registerFileRoutes } from './routes/files';
+import { registerPushRoutes } from './routes/push';
 import { registerSystemRoutes } from './routes/system';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerWorkspaceRoutes } from './routes/workspace';
 import type { FixtureServer, RecordedRequest, Reply, ReplyHandler } from './types';
 
 export type { FixtureServer, RecordedRequest, Reply, ReplyHandler } from './types';
-export type { FixtureData } from './data';
+export type { FixtureAccount, FixtureData, FixtureRole, FixtureUser, FixtureWorkspace } from './data';
 export { createFixtureData, fixtureAccounts } from './data';
 
 export type FixtureServerOptions = {
@@ -32,6 +34,8 @@ const defaultRouteModules: ((server: FixtureServer) => void)[] = [
   registerWorkspaceRoutes,
   registerUploadRoutes,
   registerFileRoutes,
+  registerDeviceRoutes,
+  registerPushRoutes,
 ];
 
 const contentTypes: Record<string, string> = {
@@ -155,6 +159,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     sendReply(response, { status: 404, json: { message: 'Route introuvable.' } });
   }
 
+  server.on('connection', (sock) => { if (process.env.FIXDBG) require('fs').appendFileSync('/tmp/fixdbg.log', `${process.pid} conn ${sock.remotePort} ${Date.now()}\n`); sock.on('close', () => { if (process.env.FIXDBG) require('fs').appendFileSync('/tmp/fixdbg.log', `${process.pid} close ${sock.remotePort} ${Date.now()}\n`); }); });
+  server.on('request', (req) => { if (process.env.FIXDBG) require('fs').appendFileSync('/tmp/fixdbg.log', `${process.pid} req ${req.socket.remotePort} ${req.url} ${Date.now()}\n`); });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -176,6 +182,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
 }
 
 function setCors(response: ServerResponse) {
+  // No keep-alive: test files of one worker reuse the port, and a pooled socket of a closed server would
+  // fail the next file's first request.
+  response.setHeader('Connection', 'close');
   response.setHeader('Access-Control-Allow-Origin', '*');
   response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');

@@ -5,7 +5,7 @@ import { startFixtureServer, type FixtureServer, type FixtureServerOptions } fro
  * Starts a fixture server for the file (on the worker's test port), resets it after each test and closes
  * it at the end. Read `.server` inside tests.
  */
-export function useFixtureServer(options?: FixtureServerOptions): { server: FixtureServer } {
+export function setupFixtureServer(options?: FixtureServerOptions): { server: FixtureServer } {
   const holder = {} as { server: FixtureServer };
   beforeAll(async () => {
     holder.server = await startFixtureServer(options);

@@ -21,6 +21,35 @@ export type FileSystem = {
   copyFile(from: string, to: string): Promise<void>;
   /** Deletes one file; a file already gone is no error. */
   deleteFile(uri: string): Promise<void>;
+  /** The app's cache folder, which the system may empty when storage runs low; null when unavailable. */
+  cacheDirectory(): string | null;
+  /** Information about a location with the MD5 digest of a file's content. */
+  getInfoWithMd5(uri: string): Promise<FileInformationWithMd5>;
+  /**
+   * Downloads `url` into the file `to`, replacing it, without any header of the app's. Progress is reported
+   * as bytes arrive. The download cannot be resumed: pausing ends it, and whatever had been written stays
+   * in the file for the caller to delete.
+   */
+  startDownload(url: string, to: string, onProgress: (progress: DownloadProgress) => void): FileDownload;
+  /** Up to `length` bytes of a file from byte `offset`: fewer at its end, none past it. */
+  readChunk(uri: string, offset: number, length: number): Promise<Uint8Array>;
+};
+
+/** A location's information with the MD5 digest of a file, in lower-case hexadecimal; null for a folder or a missing file. */
+export type FileInformationWithMd5 = FileInformation & { md5: string | null };
+
+/** One progress report of a download; `bytesExpected` is 0 or below when the server announced no length. */
+export type DownloadProgress = { bytesWritten: number; bytesExpected: number };
+
+/** How a download ended once its reply's body was written: the reply's HTTP status, whatever it was. */
+export type DownloadResult = { status: number };
+
+/** A download under way. */
+export type FileDownload = {
+  /** The result once the body is written, or null when the download was paused; rejects when the transfer fails. */
+  result: Promise<DownloadResult | null>;
+  /** Stops the transfer, which makes `result` resolve with null; nothing happens once it has ended. */
+  pause(): Promise<void>;
 };
 
 /** A folder location with exactly one trailing separator. */

@@ -1,8 +1,22 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { createDownloadResumable } from 'expo-file-system/legacy';
 
-import { folderLocation, type FileInformation, type FileSystem } from './contract';
+import {
+  folderLocation,
+  type FileDownload,
+  type FileInformation,
+  type FileInformationWithMd5,
+  type FileSystem,
+} from './contract';
 
-export type { FileInformation, FileSystem } from './contract';
+export type {
+  DownloadProgress,
+  DownloadResult,
+  FileDownload,
+  FileInformation,
+  FileInformationWithMd5,
+  FileSystem,
+} from './contract';
 
 function isFolder(uri: string): boolean {
   try {
@@ -42,5 +56,55 @@ export const fileSystem = {
   async deleteFile(uri) {
     const file = new File(uri);
     if (file.exists) file.delete();
+  },
+  cacheDirectory() {
+    try {
+      const uri = Paths.cache.uri;
+      return uri ? folderLocation(uri) : null;
+    } catch {
+      return null;
+    }
+  },
+  async getInfoWithMd5(uri): Promise<FileInformationWithMd5> {
+    let info;
+    try {
+      info = new File(uri).info({ md5: true });
+    } catch (error) {
+      if (isFolder(uri)) return { exists: true, isDirectory: true, size: 0, md5: null };
+      throw error;
+    }
+    if (!info.exists) return { exists: false, isDirectory: false, size: 0, md5: null };
+    return { exists: true, isDirectory: false, size: info.size ?? 0, md5: info.md5?.toLowerCase() ?? null };
+  },
+  startDownload(url, to, onProgress): FileDownload {
+    // The resumable downloader of the legacy API reports the reply's status, which the newer download task
+    // hides behind an error, and its pause ends the wait with no result.
+    const task = createDownloadResumable(url, to, {}, (progress) =>
+      onProgress({ bytesWritten: progress.totalBytesWritten, bytesExpected: progress.totalBytesExpectedToWrite }),
+    );
+    let ended = false;
+    const result = task
+      .downloadAsync()
+      .then((reply) => (reply ? { status: reply.status } : null))
+      .finally(() => {
+        ended = true;
+      });
+    return {
+      result,
+      async pause() {
+        if (!ended) await task.pauseAsync();
+      },
+    };
+  },
+  async readChunk(uri, offset, length) {
+    const handle = new File(uri).open(FileMode.ReadOnly);
+    try {
+      const size = handle.size ?? 0;
+      if (length <= 0 || offset >= size) return new Uint8Array(0);
+      handle.offset = offset;
+      return handle.readBytes(Math.min(length, size - offset));
+    } finally {
+      handle.close();
+    }
   },
 } satisfies FileSystem;

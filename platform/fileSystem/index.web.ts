@@ -1,7 +1,14 @@
 import type { FileSystem } from './contract';
 import { fileSystem as memory, memoryFileSystem } from './memory';
 
-export type { FileInformation, FileSystem } from './contract';
+export type {
+  DownloadProgress,
+  DownloadResult,
+  FileDownload,
+  FileInformation,
+  FileInformationWithMd5,
+  FileSystem,
+} from './contract';
 
 // The browser has no app folders: files live in memory for the life of the page. A photo picked in the
 // browser arrives as a blob: or data: location, which is read once into memory so it can be copied.
@@ -27,4 +34,12 @@ export const fileSystem = {
     return memory.copyFile(from, to);
   },
   deleteFile: (uri) => memory.deleteFile(uri),
+  cacheDirectory: () => memory.cacheDirectory(),
+  async getInfoWithMd5(uri) {
+    await importBrowserFile(uri);
+    return memory.getInfoWithMd5(uri);
+  },
+  // The page's own fetch downloads into memory; the server must allow the page's origin.
+  startDownload: (url, to, onProgress) => memory.startDownload(url, to, onProgress),
+  readChunk: (uri, offset, length) => memory.readChunk(uri, offset, length),
 } satisfies FileSystem;

@@ -1,15 +1,34 @@
-import { folderLocation, type FileInformation, type FileSystem } from './contract';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
-export type { FileInformation, FileSystem } from './contract';
+import {
+  folderLocation,
+  type DownloadResult,
+  type FileInformation,
+  type FileInformationWithMd5,
+  type FileSystem,
+} from './contract';
+
+export type {
+  DownloadProgress,
+  DownloadResult,
+  FileDownload,
+  FileInformation,
+  FileInformationWithMd5,
+  FileSystem,
+} from './contract';
 
 /** Where the in-memory device keeps the app's documents, as a phone gives a file:// folder. */
 export const memoryDocumentDirectory = 'file:///memory/documents/';
+/** Where the in-memory device keeps the app's cache. */
+export const memoryCacheDirectory = 'file:///memory/cache/';
 
-type Operation = 'info' | 'makeDirectory' | 'copy' | 'delete';
+type Operation = 'info' | 'makeDirectory' | 'copy' | 'delete' | 'download' | 'read';
 
 const files = new Map<string, Uint8Array>();
 const folders = new Set<string>();
 let documents: string | null = memoryDocumentDirectory;
+let cache: string | null = memoryCacheDirectory;
 let capacity = Number.POSITIVE_INFINITY;
 let failures: { operation: Operation; error: Error }[] = [];
 let pauses: { operation: Operation; released: Promise<void> }[] = [];
@@ -58,6 +77,55 @@ function reset() {
   capacity = Number.POSITIVE_INFINITY;
   documents = memoryDocumentDirectory;
   addFolderWithParents(memoryDocumentDirectory);
+  cache = memoryCacheDirectory;
+  addFolderWithParents(memoryCacheDirectory);
+}
+
+function joined(chunks: Uint8Array[]): Uint8Array {
+  const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** Fetches `url` into `to` as the device's downloader does: the body is written whatever the status. */
+async function download(
+  url: string,
+  to: string,
+  signal: AbortSignal,
+  onProgress: (progress: { bytesWritten: number; bytesExpected: number }) => void,
+): Promise<DownloadResult> {
+  await check('download');
+  if (!folderExists(parentFolder(to))) throw new Error('The destination folder does not exist.');
+  files.set(to, new Uint8Array(0));
+  const chunks: Uint8Array[] = [];
+  let written = 0;
+  try {
+    const response = await fetch(url, { signal, cache: 'no-store' });
+    const announced = Number(response.headers.get('content-length'));
+    const bytesExpected = Number.isFinite(announced) && announced > 0 ? announced : -1;
+    const reader = response.body?.getReader();
+    for (;;) {
+      const next = reader ? await reader.read() : { done: true as const, value: undefined };
+      if (next.done) break;
+      const room = capacity - usedBytes() - written;
+      if (next.value.length > room) {
+        chunks.push(next.value.slice(0, Math.max(0, room)));
+        throw new Error('ENOSPC: no space left on device');
+      }
+      chunks.push(next.value);
+      written += next.value.length;
+      onProgress({ bytesWritten: written, bytesExpected });
+    }
+    return { status: response.status };
+  } finally {
+    // Like the device's, an interrupted download leaves what it had written.
+    files.set(to, joined(chunks));
+  }
 }
 
 reset();
@@ -104,6 +172,44 @@ export const fileSystem = {
     }
     files.delete(uri);
   },
+  cacheDirectory() {
+    return cache;
+  },
+  async getInfoWithMd5(uri): Promise<FileInformationWithMd5> {
+    const info = await fileSystem.getInfo(uri);
+    const bytes = files.get(uri);
+    return { ...info, md5: bytes ? bytesToHex(md5(bytes)) : null };
+  },
+  startDownload(url, to, onProgress) {
+    const controller = new AbortController();
+    let paused = false;
+    let ended = false;
+    const result = download(url, to, controller.signal, onProgress)
+      .then(
+        (outcome): DownloadResult | null => outcome,
+        (error: unknown) => {
+          if (paused) return null;
+          throw error;
+        },
+      )
+      .finally(() => {
+        ended = true;
+      });
+    return {
+      result,
+      async pause() {
+        if (ended) return;
+        paused = true;
+        controller.abort();
+      },
+    };
+  },
+  async readChunk(uri, offset, length) {
+    await check('read');
+    const bytes = files.get(uri);
+    if (!bytes) throw new Error('No file at the location.');
+    return bytes.slice(offset, offset + Math.max(0, length));
+  },
 } satisfies FileSystem;
 
 /** The bytes of one stored file, for the upload facility; null when there is no such file. */
@@ -137,6 +243,11 @@ export const memoryFileSystem = {
   setDocumentDirectory(uri: string | null) {
     documents = uri === null ? null : folderLocation(uri);
     if (documents) addFolderWithParents(documents);
+  },
+  /** The platform gives this cache folder, or none. */
+  setCacheDirectory(uri: string | null) {
+    cache = uri === null ? null : folderLocation(uri);
+    if (cache) addFolderWithParents(cache);
   },
   /** The next matching operation waits, as a slow disk would, until the returned function is called. */
   pauseNext(operation: Operation): () => void {

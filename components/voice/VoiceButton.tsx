@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type VoiceButtonProps = {
+  label: string;
+  icon: IconName;
+  iconColor: string;
+  background: string;
+  disabled?: boolean;
+  onPress?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
+};
+
+/** The square icon button of the voice controls, 44 by 44. */
+export function VoiceButton({ label, icon, iconColor, background, disabled = false, ...handlers }: VoiceButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[styles.button, { backgroundColor: background, opacity: disabled ? 0.5 : 1 }]}
+      {...handlers}
+    >
+      <Ionicons name={icon} size={22} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

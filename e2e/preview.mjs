@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// The browser preview: builds the web export against the fixture server's API, then serves both on
+// one loopback origin.   node e2e/preview.mjs [--port 8081] [--host 127.0.0.1] [--no-build]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist-web');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 && args[index + 1] ? args[index + 1] : fallback;
+};
+const port = option('port', process.env.PORT ?? '8081');
+const host = option('host', '127.0.0.1');
+const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', KORVEL_API_BASE: `${origin}/api` },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/previewServer.ts', '--port', port, '--host', host, '--static', dist], {
+  cwd: root,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

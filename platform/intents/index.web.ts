@@ -1,0 +1,17 @@
+import type { Intents } from './contract';
+
+export type { Intents } from './contract';
+
+// French catalogue keys: the screens translate them when they show them.
+const noInstaller = 'Installation impossible dans le navigateur : installez l’application Android.';
+const noSettings = 'Les paramètres Android sont indisponibles dans le navigateur.';
+
+export const intents = {
+  async openUrl(url) {
+    // A new tab stands for the system's viewer; "noopener" keeps it from reaching back into the app.
+    window.open(url, '_blank', 'noopener');
+  },
+  // A page can neither hand a file to a package installer nor open the phone's settings.
+  openFile: () => Promise.reject(new Error(noInstaller)),
+  openInstallPermissionSettings: () => Promise.reject(new Error(noSettings)),
+} satisfies Intents;

@@ -1,0 +1,58 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../theme/ThemeProvider';
+
+const HostBusyContext = createContext(false);
+
+/** The host's busy flag, which every `ActionButton` below it follows. */
+export function HostBusyProvider({ busy, children }: { busy: boolean; children?: ReactNode }) {
+  return <HostBusyContext.Provider value={busy}>{children}</HostBusyContext.Provider>;
+}
+
+type ActionButtonProps = {
+  /** Shown as given: callers pass translated text. */
+  label: string;
+  onPress: () => void;
+  secondary?: boolean;
+};
+
+/** The host's plain button; disabled, at half opacity, while the host saves or opens a file. */
+export function ActionButton({ label, onPress, secondary = false }: ActionButtonProps) {
+  const { theme } = useTheme();
+  const busy = useContext(HostBusyContext);
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { backgroundColor: secondary ? theme.surface2 : theme.primaryDark },
+        busy && styles.busy,
+      ]}
+    >
+      <Text style={[styles.label, { color: secondary ? theme.text : '#FFFFFF', fontFamily: theme.font.semibold }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.5 },
+  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

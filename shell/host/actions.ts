@@ -1,0 +1,104 @@
+/**
+ * Every change the signed-in app asks of the server goes through `run`: busy overlay, toast on success,
+ * banner on failure, sign-out on a 401, then a reload. Files kept by the server open through a one-time
+ * ticket, in the proof viewer or with the system.
+ */
+import { translate } from '../../i18n/translate';
+import { intents } from '../../platform/intents';
+import { api } from '../../services/api';
+import { apiBase } from '../../services/apiBase';
+import { ApiError, QueuedPhotoError } from '../../services/errors';
+import { offlineReadActive } from '../../services/offlineCopy';
+import type { FileType, WorkspaceAction } from '../presentation';
+import { readText } from '../readers';
+import type { Asset, Document, Id } from '../workspaceRecord';
+import { errorText } from './errorText';
+import type { HostState } from './hostState';
+import type { SignOut } from './useSignOut';
+
+/** Where a ticket's file is fetched, with no bearer header. */
+export function downloadUrl(ticket: string): string {
+  return `${apiBase}/mobile/download?ticket=${encodeURIComponent(ticket)}`;
+}
+
+export function offlineWriteRefusal(): ApiError {
+  return new ApiError(translate('Consultation hors ligne : modifications et médias interdits.'), 403);
+}
+
+export type HostActions = ReturnType<typeof hostActions>;
+
+/** The action functions of one drawing of the host; they read the workspace that drawing shows. */
+export function hostActions(state: HostState, signOut: SignOut, load: () => Promise<void>) {
+  const { alive } = state;
+  const projectId = state.data?.project?.id;
+
+  async function run(operation: () => Promise<unknown>, success: string = translate('Enregistré.')): Promise<boolean> {
+    state.setBusy(true);
+    state.setBanner('');
+    state.setToast('');
+    try {
+      try {
+        await operation();
+      } catch (error) {
+        if (!alive.current) return false;
+        if (error instanceof QueuedPhotoError) state.setToast(error.message);
+        else if (error instanceof ApiError && error.status === 401) await signOut(error.message);
+        else state.setBanner(errorText(error));
+        return false;
+      }
+      if (alive.current) {
+        state.setToast(success);
+        state.clearTexts();
+      }
+      // The overlay stays up until the reload has been handled.
+      await load();
+      return true;
+    } finally {
+      if (alive.current) state.setBusy(false);
+    }
+  }
+
+  function mutate(action: WorkspaceAction): Promise<boolean> {
+    return run(async () => {
+      // The host's project always wins over one the sender put in.
+      const { project_id: _sendersProject, ...own } = action;
+      const body = projectId === undefined || projectId === null ? own : { ...own, project_id: projectId };
+      if (offlineReadActive()) throw offlineWriteRefusal();
+      await api('mobile/actions', body);
+    });
+  }
+
+  function markRead(ids: readonly Id[]): Promise<boolean> {
+    return run(async () => {
+      // One at a time, in order; the first failure leaves the later ones unsent.
+      for (const id of ids) await api('mobile/notifications/read', { id });
+    }, translate('Notifications mises à jour.'));
+  }
+
+  async function openFile(item: Asset | Document, type: FileType): Promise<void> {
+    state.setBusy(true);
+    state.setBanner('');
+    try {
+      const reply = await api<{ ticket?: unknown }>('mobile/file-ticket', { project_id: projectId, id: item.id, type });
+      if (typeof reply.ticket !== 'string' || reply.ticket === '') {
+        throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
+      }
+      const url = downloadUrl(reply.ticket);
+      const kind = type === 'asset' ? readText((item as Asset).kind) : '';
+      if (kind === 'photo' || kind === 'audio') {
+        if (alive.current) {
+          state.setProof({ title: readText((item as Asset).title) || translate('Preuve terrain'), url, kind });
+        }
+      } else {
+        await intents.openUrl(url);
+      }
+    } catch (error) {
+      // Even a 401 only shows here: a file that cannot open is no reason to sign out.
+      if (alive.current) state.setBanner(errorText(error));
+    } finally {
+      if (alive.current) state.setBusy(false);
+    }
+  }
+
+  return { run, mutate, markRead, openFile };
+}

@@ -1,0 +1,99 @@
+/**
+ * The state the workspace host shares between its load engine, its navigation, its actions and its frame.
+ * Each field is set only through these setters; `loadGeneration` and `alive` are refs because loads,
+ * runs and timers read them after they have waited.
+ */
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { offlineReadActive, offlineReadRemaining } from '../../services/offlineCopy';
+import type { SectionLabel } from '../sections';
+import type { Id, Workspace } from '../workspaceRecord';
+
+export type ProofKindChoice = 'general' | 'before' | 'after';
+
+/** What the proof viewer shows. */
+export type Proof = { title: string; url: string; kind: 'photo' | 'audio' };
+
+/** The fields of the host forms and of the proof form. */
+export type FormFields = {
+  title: string;
+  body: string;
+  starts_at: string;
+  ends_at: string;
+  due_date: string;
+  user_id?: Id;
+  assignee_id?: Id;
+  proof_kind: ProofKindChoice;
+};
+
+const emptyForm: FormFields = { title: '', body: '', starts_at: '', ends_at: '', due_date: '', proof_kind: 'general' };
+
+export function useHostState() {
+  const [section, setSection] = useState<SectionLabel>('Accueil');
+  const [pushedScreenId, setPushedScreenId] = useState('');
+  const [chosenProjectId, setChosenProjectId] = useState<Id | undefined>(undefined);
+  const [selectedTaskId, setSelectedTaskId] = useState<Id | undefined>(undefined);
+  const [data, setData] = useState<Workspace | null>(null);
+  const [banner, setBanner] = useState('');
+  const [toast, setToast] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [offlineSeconds, setOfflineSeconds] = useState(() => offlineReadRemaining());
+  const [offline, setOffline] = useState(() => offlineReadActive());
+  const [projectsOpen, setProjectsOpen] = useState(false);
+  const [sectionsOpen, setSectionsOpen] = useState(false);
+  const [mediaQueueOpen, setMediaQueueOpen] = useState(false);
+  const [proof, setProof] = useState<Proof | null>(null);
+  const [form, setForm] = useState<FormFields>(emptyForm);
+
+  const loadGeneration = useRef(0);
+  /** False once the host has gone: nothing that settles afterwards may change anything. */
+  const alive = useRef(true);
+
+  const setField = useCallback(<Key extends keyof FormFields>(key: Key, value: FormFields[Key]) => {
+    setForm((current) => ({ ...current, [key]: value }));
+  }, []);
+  // `title` and `body` are shared by every form and emptied together.
+  const clearTexts = useCallback(() => setForm((current) => ({ ...current, title: '', body: '' })), []);
+
+  return {
+    section,
+    setSection,
+    pushedScreenId,
+    setPushedScreenId,
+    chosenProjectId,
+    setChosenProjectId,
+    selectedTaskId,
+    setSelectedTaskId,
+    data,
+    setData,
+    banner,
+    setBanner,
+    toast,
+    setToast,
+    busy,
+    setBusy,
+    refreshing,
+    setRefreshing,
+    offlineSeconds,
+    setOfflineSeconds,
+    offline,
+    setOffline,
+    projectsOpen,
+    setProjectsOpen,
+    sectionsOpen,
+    setSectionsOpen,
+    mediaQueueOpen,
+    setMediaQueueOpen,
+    proof,
+    setProof,
+    form,
+    setField,
+    clearTexts,
+    loadGeneration,
+    alive,
+  };
+}
+
+export type HostState = ReturnType<typeof useHostState>;
+export type Setter<T> = Dispatch<SetStateAction<T>>;

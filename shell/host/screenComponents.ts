@@ -1,0 +1,73 @@
+/**
+ * The one map from a screen's name to the component the stage draws for it. A screen not in the app yet
+ * is drawn in the host's frame (`screenFrame`); each screen, once written, replaces its own entry here.
+ */
+import type { ComponentType, ReactNode } from 'react';
+
+import type { MobileScreen } from '../screenCatalog';
+import { screenFrame } from './ScreenFrame';
+import type { ScreenName } from './screenChoice';
+
+type WithForm = { children?: ReactNode };
+type Described = { s: MobileScreen };
+
+/** The props each screen takes from the host. */
+export type ScreenProps = {
+  ConnectedSettings: WithForm & { onLogout: () => void };
+  ConnectedMissions: WithForm;
+  Notifications: object;
+  MessagesProjet: object;
+  Reserve: Described & { sav: boolean };
+  EquipeDisponibilites: object;
+  PlanningDuJour: object;
+  Detail: Described;
+  TravauxTaches: WithForm;
+  PointsDArret: WithForm;
+  ReportsList: Described & WithForm;
+  PhotosAValider: WithForm;
+  Gallery: Described & WithForm;
+  DetailChantier: object;
+  PreChantierVerrou: object;
+  TimelineActivite: object;
+  RapportsAValider: WithForm;
+  Documents: Described;
+  ProjectsList: Described;
+  Attendance: Described;
+  TaskListScreen: Described & { withDaySelector: boolean };
+  HomeConducteur: object;
+  HomeChefChantier: object;
+  HomeSousTraitant: object;
+  HomeInvite: object;
+  HomeClient: Described;
+  Dashboard: Described;
+};
+
+export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } = {
+  ConnectedSettings: screenFrame('ConnectedSettings'),
+  ConnectedMissions: screenFrame('ConnectedMissions'),
+  Notifications: screenFrame('Notifications'),
+  MessagesProjet: screenFrame('MessagesProjet'),
+  Reserve: screenFrame('Reserve'),
+  EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
+  PlanningDuJour: screenFrame('PlanningDuJour'),
+  Detail: screenFrame('Detail'),
+  TravauxTaches: screenFrame('TravauxTaches'),
+  PointsDArret: screenFrame('PointsDArret'),
+  ReportsList: screenFrame('ReportsList'),
+  PhotosAValider: screenFrame('PhotosAValider'),
+  Gallery: screenFrame('Gallery'),
+  DetailChantier: screenFrame('DetailChantier'),
+  PreChantierVerrou: screenFrame('PreChantierVerrou'),
+  TimelineActivite: screenFrame('TimelineActivite'),
+  RapportsAValider: screenFrame('RapportsAValider'),
+  Documents: screenFrame('Documents'),
+  ProjectsList: screenFrame('ProjectsList'),
+  Attendance: screenFrame('Attendance'),
+  TaskListScreen: screenFrame('TaskListScreen'),
+  HomeConducteur: screenFrame('HomeConducteur'),
+  HomeChefChantier: screenFrame('HomeChefChantier'),
+  HomeSousTraitant: screenFrame('HomeSousTraitant'),
+  HomeInvite: screenFrame('HomeInvite'),
+  HomeClient: screenFrame('HomeClient'),
+  Dashboard: screenFrame('Dashboard'),
+};

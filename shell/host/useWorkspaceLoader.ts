@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { translate } from '../../i18n/translate';
+import { appState } from '../../platform/appState';
+import { api, type User } from '../../services/api';
+import { ApiError } from '../../services/errors';
+import { syncActions } from '../../services/offlineActions';
+import { cacheWorkspace, offlineReadActive } from '../../services/offlineCopy';
+import type { Workspace } from '../workspaceRecord';
+import { errorText } from './errorText';
+import type { HostState } from './hostState';
+import type { SignOut } from './useSignOut';
+
+export const pollMs = 30000;
+/** The chat is polled faster so that new messages show while it is open. */
+export const messagesPollMs = 3000;
+
+/**
+ * Loads the workspace and keeps it fresh: at once and whenever the chosen project or the section changes,
+ * on each poll tick while the app is in the foreground, and on each return to the foreground. Only the
+ * newest load's outcome is applied (`loadGeneration`).
+ *
+ * Gives the load function (always the latest, so it uses the current chosen project; it never rejects)
+ * and the reload callback, whose identity never changes, so that listeners given it never re-subscribe.
+ */
+export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOut) {
+  const { chosenProjectId, section, loadGeneration, alive, setData, setBanner, setToast } = state;
+
+  const load = async (): Promise<void> => {
+    if (!alive.current) return;
+    loadGeneration.current += 1;
+    const number = loadGeneration.current;
+    const path = chosenProjectId === undefined ? 'mobile/workspace' : `mobile/workspace?project_id=${chosenProjectId}`;
+    try {
+      const answer = await api<Workspace>(path);
+      if (!alive.current || number !== loadGeneration.current) return;
+      setData(answer);
+      setBanner('');
+      if (!offlineReadActive()) refreshOfflineCopy(answer);
+    } catch (error) {
+      if (!alive.current || number !== loadGeneration.current) return;
+      if (error instanceof ApiError && error.status === 401) await signOut(error.message);
+      else setBanner(errorText(error));
+    }
+  };
+
+  // Started for each applied online answer and never awaited: both keep their own order.
+  const refreshOfflineCopy = (answer: Workspace) => {
+    Promise.resolve()
+      .then(() => cacheWorkspace(answer))
+      .catch(() => {
+        if (alive.current) setToast(translate('Cache protégé indisponible. La consultation hors ligne ne sera pas possible.'));
+      });
+    if (user.audience === 'admin' && user.role !== 'guest') {
+      Promise.resolve()
+        .then(() => syncActions(user))
+        .catch(() => undefined);
+    }
+  };
+
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const runLoad = useCallback(() => latestLoad.current(), []);
+  const reload = useCallback(() => {
+    void latestLoad.current();
+  }, []);
+
+  // One poll per pair of chosen project and section.
+  useEffect(() => {
+    void latestLoad.current();
+    const every = section === 'Messages' ? messagesPollMs : pollMs;
+    const interval = setInterval(() => {
+      if (appState.current() === 'active') void latestLoad.current();
+    }, every);
+    const unsubscribe = appState.onChange((next) => {
+      if (next === 'active') void latestLoad.current();
+    });
+    return () => {
+      clearInterval(interval);
+      unsubscribe();
+      // A load still in flight belongs to the pair that is over.
+      loadGeneration.current += 1;
+    };
+  }, [chosenProjectId, section, loadGeneration]);
+
+  return { load: runLoad, reload };
+}
