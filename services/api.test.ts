@@ -1,5 +1,10 @@
 import { createFixtureData, fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
-import { fakeTimersKeepingSockets, freezeClock, until, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import {
+  fakeTimersKeepingSockets,
+  freezeClock,
+  until,
+  setupFixtureServer,
+} from '../e2e/fixtureServer/jestHelpers';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
@@ -67,14 +72,46 @@ describe('replies', () => {
   test.each([
     ['204 with an empty body', { status: 204, raw: '' }, { value: {} }],
     ['200 with an empty body', { status: 200, raw: '' }, { value: {} }],
-    ['200 with a list', { status: 200, json: [1, 2] }, { message: 'Le serveur a renvoyé une réponse invalide.' }],
-    ['200 that is not JSON', { status: 200, raw: '<html>' }, { message: 'Le serveur a renvoyé une réponse invalide.' }],
-    ['500 with null', { status: 500, raw: 'null' }, { message: 'Le serveur a renvoyé une réponse invalide.' }],
-    ['401 that is not JSON', { status: 401, raw: 'Unauthorized' }, { message: 'Le serveur a répondu avec l’erreur 401.', status: 401 }],
-    ['422 with retry_after as text', { status: 422, json: { message: 'Code invalide.', retry_after: '30' } }, { message: 'Code invalide.', status: 422, retryAfter: 0 }],
-    ['429 with retry_after', { status: 429, json: { message: 'Patientez.', retry_after: 30 } }, { message: 'Patientez.', status: 429, retryAfter: 30 }],
-    ['400 with a numeric message', { status: 400, json: { message: 12 } }, { message: 'Requête impossible.', status: 400 }],
-    ['400 with an empty message', { status: 400, json: { message: '' } }, { message: 'Requête impossible.', status: 400 }],
+    [
+      '200 with a list',
+      { status: 200, json: [1, 2] },
+      { message: 'Le serveur a renvoyé une réponse invalide.' },
+    ],
+    [
+      '200 that is not JSON',
+      { status: 200, raw: '<html>' },
+      { message: 'Le serveur a renvoyé une réponse invalide.' },
+    ],
+    [
+      '500 with null',
+      { status: 500, raw: 'null' },
+      { message: 'Le serveur a renvoyé une réponse invalide.' },
+    ],
+    [
+      '401 that is not JSON',
+      { status: 401, raw: 'Unauthorized' },
+      { message: 'Le serveur a répondu avec l’erreur 401.', status: 401 },
+    ],
+    [
+      '422 with retry_after as text',
+      { status: 422, json: { message: 'Code invalide.', retry_after: '30' } },
+      { message: 'Code invalide.', status: 422, retryAfter: 0 },
+    ],
+    [
+      '429 with retry_after',
+      { status: 429, json: { message: 'Patientez.', retry_after: 30 } },
+      { message: 'Patientez.', status: 429, retryAfter: 30 },
+    ],
+    [
+      '400 with a numeric message',
+      { status: 400, json: { message: 12 } },
+      { message: 'Requête impossible.', status: 400 },
+    ],
+    [
+      '400 with an empty message',
+      { status: 400, json: { message: '' } },
+      { message: 'Requête impossible.', status: 400 },
+    ],
   ])('%s', async (_label, reply, expected) => {
     fixture.server.reply('POST', 'mobile/actions', reply);
     const call = api('mobile/actions', { action: 'task' });
@@ -86,7 +123,10 @@ describe('replies', () => {
     expect(error.message).toBe(expected.message);
     if ('status' in expected) {
       expect(error).toBeInstanceOf(ApiError);
-      expect(error).toMatchObject({ status: expected.status, retryAfter: (expected as { retryAfter?: number }).retryAfter ?? 0 });
+      expect(error).toMatchObject({
+        status: expected.status,
+        retryAfter: (expected as { retryAfter?: number }).retryAfter ?? 0,
+      });
     } else {
       expect(error).not.toBeInstanceOf(ApiError);
       expect(error).not.toHaveProperty('status');
@@ -107,7 +147,11 @@ describe('replies', () => {
       body: { action: 'task', id: 5001 },
       headers: { authorization: `Bearer ${worker.token}`, contentType: 'application/json' },
     });
-    expect(get).toMatchObject({ method: 'GET', query: { project_id: '12' }, headers: { authorization: `Bearer ${worker.token}` } });
+    expect(get).toMatchObject({
+      method: 'GET',
+      query: { project_id: '12' },
+      headers: { authorization: `Bearer ${worker.token}` },
+    });
     expect(get.headers.contentType).toBeUndefined();
     expect(put.method).toBe('PUT');
   });
@@ -115,22 +159,32 @@ describe('replies', () => {
   test.each([
     [3600, 3600000],
     [-5, 0],
-  ])('remaining seconds %p stamp the user with the request start plus %p ms', async (remaining, added) => {
-    const start = Date.UTC(2025, 5, 16, 9, 0, 0);
-    freezeClock(start);
-    fixture.server.reply('GET', 'mobile/me', { json: { user: { id: 103, session_remaining_seconds: remaining } } });
-    const reply = await api<{ user: User }>('mobile/me');
-    expect(reply.user.session_deadline_ms).toBe(start + added);
-  });
+  ])(
+    'remaining seconds %p stamp the user with the request start plus %p ms',
+    async (remaining, added) => {
+      const start = Date.UTC(2025, 5, 16, 9, 0, 0);
+      freezeClock(start);
+      fixture.server.reply('GET', 'mobile/me', {
+        json: { user: { id: 103, session_remaining_seconds: remaining } },
+      });
+      const reply = await api<{ user: User }>('mobile/me');
+      expect(reply.user.session_deadline_ms).toBe(start + added);
+    },
+  );
 
   test('remaining seconds sent as text stamp nothing', async () => {
-    fixture.server.reply('GET', 'mobile/me', { json: { user: { id: 103, session_remaining_seconds: '3600' } } });
+    fixture.server.reply('GET', 'mobile/me', {
+      json: { user: { id: 103, session_remaining_seconds: '3600' } },
+    });
     const reply = await api<{ user: User }>('mobile/me');
     expect(reply.user).not.toHaveProperty('session_deadline_ms');
   });
 
   test('a sign-in reply carries the stamp on its user', async () => {
-    const reply = await api<{ token: string; user: User }>('mobile/auth/login', { phone: worker.phone, password: worker.password });
+    const reply = await api<{ token: string; user: User }>('mobile/auth/login', {
+      phone: worker.phone,
+      password: worker.password,
+    });
     expect(reply.token).toBe(worker.token);
     expect(reply.user.session_deadline_ms).toBeGreaterThan(Date.now());
   });
@@ -162,7 +216,11 @@ describe('network trouble', () => {
   test('a request still waiting at 29.9 s is not cut', async () => {
     fakeTimersKeepingSockets();
     let release: () => void = () => undefined;
-    fixture.server.reply('GET', 'system/status', () => new Promise((resolve) => (release = () => resolve({ json: { ok: 1 } }))));
+    fixture.server.reply(
+      'GET',
+      'system/status',
+      () => new Promise((resolve) => (release = () => resolve({ json: { ok: 1 } }))),
+    );
     const call = api('system/status');
     await until(() => fixture.server.requestsTo('system/status').length === 1);
     jest.advanceTimersByTime(29900);
@@ -176,8 +234,14 @@ describe('network trouble', () => {
     try {
       const error = await rejection(api('mobile/actions', { action: 'task' }));
       expect(isNetworkFailure(error)).toBe(true);
-      expect(error.message).toBe('Connexion au serveur impossible. Vérifiez votre réseau et réessayez.');
-      expect(warn).toHaveBeenCalledWith('KORVEL mobile request failed', { path: 'mobile/actions', timeout: false, type: 'TypeError' });
+      expect(error.message).toBe(
+        'Connexion au serveur impossible. Vérifiez votre réseau et réessayez.',
+      );
+      expect(warn).toHaveBeenCalledWith('KORVEL mobile request failed', {
+        path: 'mobile/actions',
+        timeout: false,
+        type: 'TypeError',
+      });
       expect(currentMobileToken()).toBe(worker.token);
     } finally {
       fixture.server = await startFixtureServer();
@@ -188,7 +252,10 @@ describe('network trouble', () => {
 describe('refusals and the offline copy', () => {
   test('a 403 while signed in erases the copy; the person stays signed in and nothing is saved until the next sign-in', async () => {
     await signedInWithCopy();
-    fixture.server.replyOnce('POST', 'mobile/actions', { status: 403, json: { message: 'Accès refusé.' } });
+    fixture.server.replyOnce('POST', 'mobile/actions', {
+      status: 403,
+      json: { message: 'Accès refusé.' },
+    });
     const error = await rejection(api('mobile/actions', { action: 'task' }));
     expect(error).toMatchObject({ message: 'Accès refusé.', status: 403 });
     expect(memorySecureStore.keys(offlineService)).toEqual([]);
@@ -204,7 +271,9 @@ describe('refusals and the offline copy', () => {
   test('a 401 to the sign-in itself, with no token held, erases nothing', async () => {
     await signedInWithCopy();
     await clearSession(false);
-    const error = await rejection(api('mobile/auth/login', { phone: worker.phone, password: 'wrong' }));
+    const error = await rejection(
+      api('mobile/auth/login', { phone: worker.phone, password: 'wrong' }),
+    );
     expect(error).toMatchObject({ status: 401, message: 'Numéro ou mot de passe incorrect.' });
     expect(memorySecureStore.keys(offlineService).length).toBeGreaterThan(1);
   });
@@ -219,7 +288,10 @@ describe('refusals and the offline copy', () => {
   test('when the erase itself fails, the 401 still reaches the caller', async () => {
     await signedInWithCopy();
     memorySecureStore.failAlways('delete');
-    fixture.server.replyOnce('GET', 'mobile/me', { status: 401, json: { message: 'Session expirée.' } });
+    fixture.server.replyOnce('GET', 'mobile/me', {
+      status: 401,
+      json: { message: 'Session expirée.' },
+    });
     const error = await rejection(api('mobile/me'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 401, message: 'Session expirée.' });
@@ -241,13 +313,21 @@ describe('uploads', () => {
     expect(reply).toEqual({ id: createFixtureData().nextAssetId });
     expect(received.headers.authorization).toBe(`Bearer ${worker.token}`);
     expect(received.fields).toEqual({ project_id: '12', title: 'Fissure', proof_kind: 'reserve' });
-    expect(received.file).toMatchObject({ field: 'file', filename: 'IMG_0042.jpg', mimeType: 'image/jpeg' });
+    expect(received.file).toMatchObject({
+      field: 'file',
+      filename: 'IMG_0042.jpg',
+      mimeType: 'image/jpeg',
+    });
     expect(received.file?.bytes.toString()).toBe('jpeg-bytes');
   });
 
   test.each([
     [{ status: 422, json: { message: '' } }, 'Requête impossible.', 422],
-    [{ status: 422, json: { message: 'Fichier trop lourd.', retry_after: 9 } }, 'Fichier trop lourd.', 422],
+    [
+      { status: 422, json: { message: 'Fichier trop lourd.', retry_after: 9 } },
+      'Fichier trop lourd.',
+      422,
+    ],
     [{ status: 500, raw: 'oops' }, 'Le serveur a répondu avec l’erreur 500.', 500],
     [{ status: 500, raw: 'null' }, 'Requête impossible.', 500],
     [{ status: 200, raw: 'oops' }, 'Le serveur a renvoyé une réponse invalide.', undefined],
@@ -262,8 +342,13 @@ describe('uploads', () => {
 
   test('a 401 to an upload erases nothing; a failing uploader passes its own error on', async () => {
     await signedInWithCopy();
-    fixture.server.replyOnce('POST', 'mobile/upload', { status: 401, json: { message: 'Session expirée.' } });
-    await expect(uploadMobileFile('mobile/upload', photo, 'image/jpeg', {})).rejects.toMatchObject({ status: 401 });
+    fixture.server.replyOnce('POST', 'mobile/upload', {
+      status: 401,
+      json: { message: 'Session expirée.' },
+    });
+    await expect(uploadMobileFile('mobile/upload', photo, 'image/jpeg', {})).rejects.toMatchObject({
+      status: 401,
+    });
     expect(memorySecureStore.keys(offlineService).length).toBeGreaterThan(1);
 
     const broken = new Error('socket closed');
@@ -273,10 +358,18 @@ describe('uploads', () => {
 
   test.each([
     ['a reserve photo', { type: 'image/jpeg' }, { proof_kind: 'reserve' }],
-    ['a voice note of kind general', { type: 'audio/mp4' }, { proof_kind: 'general', media_kind: 'audio' }],
+    [
+      'a voice note of kind general',
+      { type: 'audio/mp4' },
+      { proof_kind: 'general', media_kind: 'audio' },
+    ],
   ])('%s goes straight up', async (_label, file, parameters) => {
     await acceptSession(worker.token);
-    const receipt = await uploadMedia('mobile/upload', { uri: photo, name: 'x', ...file }, { project_id: '12', ...parameters });
+    const receipt = await uploadMedia(
+      'mobile/upload',
+      { uri: photo, name: 'x', ...file },
+      { project_id: '12', ...parameters },
+    );
     expect(receipt.id).toBe(createFixtureData().nextAssetId);
     expect(fixture.server.requestsTo('mobile/upload')[0].file?.mimeType).toBe(file.type);
   });
@@ -284,24 +377,49 @@ describe('uploads', () => {
   test.each([
     ['before', { proof_kind: 'before' }],
     ['without a proof kind', {}],
-  ])('a photo %s goes through the queue, which refuses when no account is bound', async (_label, parameters) => {
-    await acceptSession(worker.token);
-    const error = await rejection(uploadMedia('mobile/upload', { uri: photo, name: 'p.png', type: 'image/png' }, { project_id: '12', ...parameters }));
-    expect(error.message).toBe('Session ou stockage local indisponible.');
-    expect(fixture.server.requestsTo('mobile/upload')).toHaveLength(0);
-  });
+  ])(
+    'a photo %s goes through the queue, which refuses when no account is bound',
+    async (_label, parameters) => {
+      await acceptSession(worker.token);
+      const error = await rejection(
+        uploadMedia(
+          'mobile/upload',
+          { uri: photo, name: 'p.png', type: 'image/png' },
+          { project_id: '12', ...parameters },
+        ),
+      );
+      expect(error.message).toBe('Session ou stockage local indisponible.');
+      expect(fixture.server.requestsTo('mobile/upload')).toHaveLength(0);
+    },
+  );
 
   test('a queued photo that the server takes at once comes back with its asset id; one kept gives the queued error', async () => {
     await acceptSession(worker.token);
     const user = (await api<{ user: User }>('mobile/me')).user;
     const detach = attachMediaSession(user);
     try {
-      const receipt = await uploadMedia('mobile/upload', { uri: photo, name: 'p.jpg', type: 'image/jpeg' }, { project_id: '12', proof_kind: 'after' });
+      const receipt = await uploadMedia(
+        'mobile/upload',
+        { uri: photo, name: 'p.jpg', type: 'image/jpeg' },
+        { project_id: '12', proof_kind: 'after' },
+      );
       expect(receipt).toEqual({ id: createFixtureData().nextAssetId });
-      expect(fixture.server.requestsTo('mobile/upload')[0].fields).toMatchObject({ proof_kind: 'after', request_id: expect.any(String) });
+      expect(fixture.server.requestsTo('mobile/upload')[0].fields).toMatchObject({
+        proof_kind: 'after',
+        request_id: expect.any(String),
+      });
 
-      fixture.server.reply('POST', 'mobile/upload', { status: 503, json: { message: 'Maintenance.' } });
-      const error = await rejection(uploadMedia('mobile/upload', { uri: photo, name: 'p.jpg', type: 'image/jpeg' }, { project_id: '12' }));
+      fixture.server.reply('POST', 'mobile/upload', {
+        status: 503,
+        json: { message: 'Maintenance.' },
+      });
+      const error = await rejection(
+        uploadMedia(
+          'mobile/upload',
+          { uri: photo, name: 'p.jpg', type: 'image/jpeg' },
+          { project_id: '12' },
+        ),
+      );
       expect(error).toBeInstanceOf(QueuedPhotoError);
     } finally {
       detach();
@@ -315,7 +433,9 @@ describe('the session probe', () => {
     const user = await probeMobileSession(worker.token);
     expect(user).toMatchObject({ id: worker.userId });
     expect(user).not.toHaveProperty('session_deadline_ms');
-    expect(fixture.server.requestsTo('mobile/me')[0].headers).toEqual({ authorization: `Bearer ${worker.token}` });
+    expect(fixture.server.requestsTo('mobile/me')[0].headers).toEqual({
+      authorization: `Bearer ${worker.token}`,
+    });
     expect(currentMobileToken()).toBe('another-token');
   });
 
@@ -332,7 +452,9 @@ describe('the session probe', () => {
     const error = await rejection(probeMobileSession(worker.token));
     expect(isNetworkFailure(error)).toBe(unreachable);
     if (unreachable) {
-      expect(error.message).toBe('Connexion au serveur impossible. Vérifiez votre réseau et réessayez.');
+      expect(error.message).toBe(
+        'Connexion au serveur impossible. Vérifiez votre réseau et réessayez.',
+      );
     } else {
       expect(error).toMatchObject({
         status,
@@ -361,7 +483,9 @@ describe('the session probe', () => {
     jest.advanceTimersByTime(5000);
     const error = await call;
     expect(isNetworkFailure(error)).toBe(true);
-    expect(error.message).toBe('Connexion au serveur impossible. Vérifiez votre réseau et réessayez.');
+    expect(error.message).toBe(
+      'Connexion au serveur impossible. Vérifiez votre réseau et réessayez.',
+    );
     expect(warn).not.toHaveBeenCalled();
   });
 });
@@ -376,9 +500,34 @@ describe('without an API base URL', () => {
         await expect(isolated.api('system/status')).rejects.toThrow(
           'Configuration serveur absente : définissez la variable de build KORVEL_API_BASE (adresse de l’API) avant de construire l’application.',
         );
-        await expect(isolated.uploadMobileFile('mobile/upload', 'file:///x.jpg', 'image/jpeg', {})).rejects.toThrow(
-          /^Configuration serveur absente\.$/,
-        );
+        await expect(
+          isolated.uploadMobileFile('mobile/upload', 'file:///x.jpg', 'image/jpeg', {}),
+        ).rejects.toThrow(/^Configuration serveur absente\.$/);
+
+        // The offline gate comes first: an open copy still answers the workspace load and refuses the rest.
+        const session = jest.requireActual<typeof import('./session')>('./session');
+        const copy = jest.requireActual<typeof import('./offlineCopy')>('./offlineCopy');
+        await session.acceptSession(worker.token);
+        const user = {
+          ...createFixtureData().accounts[2].user,
+          session_expires_at: new Date(Date.now() + 3600000).toISOString(),
+          session_remaining_seconds: 3600,
+        };
+        await copy.cacheWorkspace({
+          user,
+          project: { id: 12 },
+          projects: [{ id: 12, name: 'Résidence' }],
+          tasks: [],
+        });
+        await session.clearSession(false);
+        await copy.openOfflineRead();
+        await expect(isolated.api('mobile/workspace')).resolves.toMatchObject({
+          project: { id: 12 },
+        });
+        await expect(isolated.api('mobile/actions', {})).rejects.toMatchObject({
+          status: 403,
+          message: 'Consultation hors ligne : modifications et médias interdits.',
+        });
       });
     } finally {
       process.env.KORVEL_API_BASE = saved;

@@ -56,7 +56,10 @@ const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function offlineRefusal(): ApiError {
-  return new ApiError(translate('Consultation hors ligne : modifications et médias interdits.'), 403);
+  return new ApiError(
+    translate('Consultation hors ligne : modifications et médias interdits.'),
+    403,
+  );
 }
 
 function invalidReply(): Error {
@@ -64,11 +67,18 @@ function invalidReply(): Error {
 }
 
 function statusError(status: number): ApiError {
-  return new ApiError(translate('Le serveur a répondu avec l’erreur {status}.', { status }), status);
+  return new ApiError(
+    translate('Le serveur a répondu avec l’erreur {status}.', { status }),
+    status,
+  );
 }
 
 function unreachable(): Error {
-  return networkFailure(translate('Connexion au serveur impossible{target}. Vérifiez votre réseau et réessayez.', { target: '' }));
+  return networkFailure(
+    translate('Connexion au serveur impossible{target}. Vérifiez votre réseau et réessayez.', {
+      target: '',
+    }),
+  );
 }
 
 function parseBody(text: string): { parsed: true; value: unknown } | { parsed: false } {
@@ -82,13 +92,20 @@ function parseBody(text: string): { parsed: true; value: unknown } | { parsed: f
 
 function requestFailure(path: string, timedOut: boolean, error: unknown): Error {
   // The HTTP client may throw errors of another realm, so the kind is read from its name alone.
-  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  const name =
+    typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
   const type = typeof name === 'string' && name !== '' ? name : 'Unknown';
   // Only these three fields: the query, token and body never reach the log.
-  console.warn('KORVEL mobile request failed', { path: path.split('?')[0], timeout: timedOut, type });
+  console.warn('KORVEL mobile request failed', {
+    path: path.split('?')[0],
+    timeout: timedOut,
+    type,
+  });
   if (timedOut) {
     return networkFailure(
-      translate('Le serveur ne répond pas dans le délai prévu. Réessayez sur un autre réseau (Wi-Fi ou données mobiles).'),
+      translate(
+        'Le serveur ne répond pas dans le délai prévu. Réessayez sur un autre réseau (Wi-Fi ou données mobiles).',
+      ),
     );
   }
   return unreachable();
@@ -97,11 +114,17 @@ function requestFailure(path: string, timedOut: boolean, error: unknown): Error 
 function answerFromOfflineCopy(path: string): JsonObject {
   const query = path.includes('?') ? path.slice(path.indexOf('?') + 1) : '';
   const projectId = new URLSearchParams(query).get('project_id');
-  return (projectId ? cachedWorkspace(Number(projectId)) : cachedWorkspace()) as unknown as JsonObject;
+  return (projectId
+    ? cachedWorkspace(Number(projectId))
+    : cachedWorkspace()) as unknown as JsonObject;
 }
 
 /** One JSON request to the server, with the session's token; gives the reply object. */
-export async function api<T = JsonObject>(path: string, body?: unknown, method?: HttpMethod): Promise<T> {
+export async function api<T = JsonObject>(
+  path: string,
+  body?: unknown,
+  method?: HttpMethod,
+): Promise<T> {
   const verb: HttpMethod = method ?? (body !== undefined ? 'POST' : 'GET');
 
   if (offlineReadActive()) {
@@ -142,7 +165,6 @@ export async function api<T = JsonObject>(path: string, body?: unknown, method?:
       status = response.status;
       text = await response.text();
     } catch (error) {
-      require('fs').appendFileSync('/tmp/fixdbg.log', 'FAIL ' + process.pid + ' ' + String((error as any)?.cause) + ' ' + path + ' ' + expect.getState().testPath + ' ' + Date.now() + '\n');
       throw requestFailure(path, timedOut, error);
     }
 
@@ -155,7 +177,9 @@ export async function api<T = JsonObject>(path: string, body?: unknown, method?:
 
     if (!ok) {
       const refusal = new ApiError(
-        typeof reply.message === 'string' && reply.message !== '' ? reply.message : translate('Requête impossible.'),
+        typeof reply.message === 'string' && reply.message !== ''
+          ? reply.message
+          : translate('Requête impossible.'),
         status,
         typeof reply.retry_after === 'number' ? reply.retry_after : 0,
       );
@@ -229,8 +253,12 @@ export async function uploadMedia(
 ): Promise<UploadReceipt> {
   if (offlineReadActive()) throw offlineRefusal();
   const proofKind = parameters.proof_kind || 'general';
-  const queued = path === 'mobile/upload' && file.type.startsWith('image/') && queuedProofKinds.includes(proofKind);
-  if (!queued) return (await uploadMobileFile(path, file.uri, file.type, parameters)) as UploadReceipt;
+  const queued =
+    path === 'mobile/upload' &&
+    file.type.startsWith('image/') &&
+    queuedProofKinds.includes(proofKind);
+  if (!queued)
+    return (await uploadMobileFile(path, file.uri, file.type, parameters)) as UploadReceipt;
 
   const fields: Record<string, string> = {};
   for (const [name, value] of Object.entries(parameters)) {
@@ -244,9 +272,12 @@ export async function uploadMedia(
   }
   if (item?.state === 'failed') {
     throw new Error(
-      translate('Photo conservée mais transfert bloqué : {error} Ouvrez « File des photos » pour intervenir.', {
-        error: translateKnown(item.error ?? ''),
-      }),
+      translate(
+        'Photo conservée mais transfert bloqué : {error} Ouvrez « File des photos » pour intervenir.',
+        {
+          error: translateKnown(item.error ?? ''),
+        },
+      ),
     );
   }
   throw new QueuedPhotoError();
@@ -276,7 +307,10 @@ export async function probeMobileSession(token: string): Promise<User> {
   // A server that is overloaded or down says nothing about the token: the copy must stay.
   if (serverUnavailable(response.status)) throw unreachable();
   if (response.status < 200 || response.status > 299) {
-    throw new ApiError(translate('Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.'), response.status);
+    throw new ApiError(
+      translate('Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.'),
+      response.status,
+    );
   }
   let reply: unknown;
   try {
@@ -285,6 +319,7 @@ export async function probeMobileSession(token: string): Promise<User> {
     throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
   }
   const user = isObject(reply) ? reply.user : undefined;
-  if (isObject(user) && user.id !== undefined && user.id !== null && user.id !== 0) return user as unknown as User;
+  if (isObject(user) && user.id !== undefined && user.id !== null && user.id !== 0)
+    return user as unknown as User;
   throw new ApiError(translate('Le serveur a renvoyé une réponse invalide.'), 502);
 }

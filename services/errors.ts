@@ -7,7 +7,7 @@ export class ApiError extends Error {
 
   constructor(message: string, status: number, retryAfter = 0) {
     super(translateKnown(message));
-    Object.setPrototypeOf(this, new.target.prototype);
+    Object.setPrototypeOf(this, ApiError.prototype);
     this.name = 'ApiError';
     this.status = status;
     this.retryAfter = retryAfter;
@@ -22,7 +22,7 @@ export class QueuedPhotoError extends Error {
         'Photo conservée sur ce téléphone, non envoyée. Ouvrez « File des photos » pour la voir ; elle sera retransmise avec ce compte au retour du réseau.',
       ),
     );
-    Object.setPrototypeOf(this, new.target.prototype);
+    Object.setPrototypeOf(this, QueuedPhotoError.prototype);
     this.name = 'QueuedPhotoError';
   }
 }
@@ -35,5 +35,9 @@ export function networkFailure(message: string): NetworkFailure {
 }
 
 export function isNetworkFailure(error: unknown): error is NetworkFailure {
-  return typeof error === 'object' && error !== null && (error as Partial<NetworkFailure>).networkFailure === true;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as Partial<NetworkFailure>).networkFailure === true
+  );
 }

@@ -47,7 +47,10 @@ async function failureOf(promise: Promise<unknown>): Promise<Error & Partial<Api
 
 async function signIn(role: FixtureRole): Promise<User> {
   const account = fixtureAccounts[role];
-  const reply = await api<{ token: string; user: User }>('mobile/auth/login', { phone: account.phone, password: account.password });
+  const reply = await api<{ token: string; user: User }>('mobile/auth/login', {
+    phone: account.phone,
+    password: account.password,
+  });
   await acceptSession(reply.token);
   return reply.user;
 }
@@ -61,12 +64,17 @@ async function loadAndSave(path = 'mobile/workspace'): Promise<CachableWorkspace
 
 /** The server answers but cannot serve: the probe takes it as out of reach. */
 function serverDown() {
-  fixture.server.reply('GET', 'mobile/me', { status: 503, json: { message: 'Maintenance en cours.' } });
+  fixture.server.reply('GET', 'mobile/me', {
+    status: 503,
+    json: { message: 'Maintenance en cours.' },
+  });
 }
 
 function storedRecord(): OfflineReadRecord {
   const count = Number(memorySecureStore.peek(service, service));
-  const chunks = Array.from({ length: count }, (_, i) => memorySecureStore.peek(`${service}-${i}`, service));
+  const chunks = Array.from({ length: count }, (_, i) =>
+    memorySecureStore.peek(`${service}-${i}`, service),
+  );
   return JSON.parse(chunks.join(''));
 }
 
@@ -75,27 +83,53 @@ const storedKeys = () => memorySecureStore.keys(service);
 describe('storage', () => {
   test('a save keeps the reduced workspace in protected chunks of the service', async () => {
     await signIn('worker');
-    const workspace = await api<CachableWorkspace & { tasks: Record<string, unknown>[] }>('mobile/workspace');
+    const workspace = await api<CachableWorkspace & { tasks: Record<string, unknown>[] }>(
+      'mobile/workspace',
+    );
     delete workspace.tasks[1].due_date;
     await cacheWorkspace(workspace);
 
     const count = Number(memorySecureStore.peek(service, service));
     expect(count).toBeGreaterThan(1);
-    expect(storedKeys().sort()).toEqual([service, ...Array.from({ length: count }, (_, i) => `${service}-${i}`)].sort());
-    expect(memorySecureStore.entry(`${service}-0`, service)).toMatchObject({ keychainAccessible: 'whenUnlockedThisDeviceOnly' });
+    expect(storedKeys().sort()).toEqual(
+      [service, ...Array.from({ length: count }, (_, i) => `${service}-${i}`)].sort(),
+    );
+    expect(memorySecureStore.entry(`${service}-0`, service)).toMatchObject({
+      keychainAccessible: 'whenUnlockedThisDeviceOnly',
+    });
     for (let i = 0; i < count; i += 1) {
-      expect((memorySecureStore.peek(`${service}-${i}`, service) ?? '').length).toBeLessThanOrEqual(500);
+      expect((memorySecureStore.peek(`${service}-${i}`, service) ?? '').length).toBeLessThanOrEqual(
+        500,
+      );
     }
 
     const record = storedRecord();
     expect(record.token).toBe(fixtureAccounts.worker.token);
-    expect(record.lease).toEqual({ savedAt: T, expiresAt: T + 7200000, lastSeen: T, server: fixture.server.apiUrl, owner: 'admin:103' });
+    expect(record.lease).toEqual({
+      savedAt: T,
+      expiresAt: T + 7200000,
+      lastSeen: T,
+      server: fixture.server.apiUrl,
+      owner: 'admin:103',
+    });
     const snapshot = record.projects['12'];
     expect(Object.keys(record.projects)).toEqual(['12']);
-    expect(Object.keys(snapshot.tasks[0])).toEqual(['id', 'title', 'description', 'status', 'due_date']);
+    expect(Object.keys(snapshot.tasks[0])).toEqual([
+      'id',
+      'title',
+      'description',
+      'status',
+      'due_date',
+    ]);
     expect(snapshot.tasks[1]).not.toHaveProperty('due_date');
     expect(Object.keys(snapshot.project)).toEqual(['id', 'name', 'location', 'status', 'progress']);
-    expect(Object.keys(snapshot.attendance[0])).toEqual(['id', 'work_date', 'arrival_at', 'departure_at', 'pause_seconds']);
+    expect(Object.keys(snapshot.attendance[0])).toEqual([
+      'id',
+      'work_date',
+      'arrival_at',
+      'departure_at',
+      'pause_seconds',
+    ]);
     expect(snapshot).not.toHaveProperty('lots');
     expect(snapshot).not.toHaveProperty('hold_points');
     expect(snapshot.messages).toEqual([]);
@@ -119,7 +153,9 @@ describe('storage', () => {
   test('a copy of more than 1024 chunks is refused and the previous copy stays readable', async () => {
     await signIn('worker');
     const first = await loadAndSave();
-    const huge = JSON.parse(JSON.stringify(first)) as CachableWorkspace & { tasks: { description: string }[] };
+    const huge = JSON.parse(JSON.stringify(first)) as CachableWorkspace & {
+      tasks: { description: string }[];
+    };
     huge.tasks[0].description = 'x'.repeat(1024 * 500);
     await expect(cacheWorkspace(huge)).rejects.toThrow('Cache de consultation trop volumineux.');
 
@@ -139,22 +175,31 @@ describe('storage', () => {
 
     serverDown();
     await openOfflineRead();
-    expect((await api<WorkspaceSnapshot>('mobile/workspace')).tasks[0].title).toBe('Coulage dalle R+1');
+    expect((await api<WorkspaceSnapshot>('mobile/workspace')).tasks[0].title).toBe(
+      'Coulage dalle R+1',
+    );
   });
 
-  test.each(['0', '1025', 'trois', '1.5'])('a count item holding %j is no copy, and erasing deletes only that item', async (count) => {
-    memorySecureStore.put(service, count, { keychainService: service });
-    memorySecureStore.put(`${service}-0`, '{}', { keychainService: service });
-    await expect(openOfflineRead()).rejects.toThrow('Cache absent ou expiré. Reconnectez-vous en ligne.');
-    expect(storedKeys()).toEqual([`${service}-0`]);
-  });
+  test.each(['0', '1025', 'trois', '1.5'])(
+    'a count item holding %j is no copy, and erasing deletes only that item',
+    async (count) => {
+      memorySecureStore.put(service, count, { keychainService: service });
+      memorySecureStore.put(`${service}-0`, '{}', { keychainService: service });
+      await expect(openOfflineRead()).rejects.toThrow(
+        'Cache absent ou expiré. Reconnectez-vous en ligne.',
+      );
+      expect(storedKeys()).toEqual([`${service}-0`]);
+    },
+  );
 
   test('a missing middle chunk is no copy: opening erases what is left', async () => {
     await signIn('worker');
     await loadAndSave();
     memorySecureStore.remove(`${service}-1`, service);
     await clearSession(false);
-    await expect(openOfflineRead()).rejects.toThrow('Cache absent ou expiré. Reconnectez-vous en ligne.');
+    await expect(openOfflineRead()).rejects.toThrow(
+      'Cache absent ou expiré. Reconnectez-vous en ligne.',
+    );
     expect(storedKeys()).toEqual([]);
   });
 
@@ -225,13 +270,22 @@ describe('the lease', () => {
     serverDown();
     await openOfflineRead();
     const sent = fixture.server.requests.length;
-    const refusal = { status: 403, message: 'Consultation hors ligne : modifications et médias interdits.' };
+    const refusal = {
+      status: 403,
+      message: 'Consultation hors ligne : modifications et médias interdits.',
+    };
     await expect(api('mobile/workspace?project_id=0')).rejects.toMatchObject(refusal);
     await expect(api('mobile/logout', {})).rejects.toMatchObject(refusal);
     await expect(api('mobile/workspace', {})).rejects.toMatchObject(refusal);
-    await expect(uploadMobileFile('mobile/upload', 'file:///memory/picker/p.jpg', 'image/jpeg', {})).rejects.toMatchObject(refusal);
     await expect(
-      uploadMedia('mobile/upload', { uri: 'file:///memory/picker/p.jpg', type: 'image/jpeg' }, { proof_kind: 'before' }),
+      uploadMobileFile('mobile/upload', 'file:///memory/picker/p.jpg', 'image/jpeg', {}),
+    ).rejects.toMatchObject(refusal);
+    await expect(
+      uploadMedia(
+        'mobile/upload',
+        { uri: 'file:///memory/picker/p.jpg', type: 'image/jpeg' },
+        { proof_kind: 'before' },
+      ),
     ).rejects.toMatchObject(refusal);
     expect(fixture.server.requests).toHaveLength(sent);
   });
@@ -241,7 +295,11 @@ describe('the lease', () => {
     await loadAndSave('mobile/workspace?project_id=12');
     jest.setSystemTime(T + minutes(90));
     await loadAndSave('mobile/workspace?project_id=15');
-    expect(storedRecord().lease).toMatchObject({ savedAt: T, expiresAt: T + 7200000, lastSeen: T + minutes(90) });
+    expect(storedRecord().lease).toMatchObject({
+      savedAt: T,
+      expiresAt: T + 7200000,
+      lastSeen: T + minutes(90),
+    });
 
     await clearSession(false);
     serverDown();
@@ -272,7 +330,9 @@ describe('the lease', () => {
     await loadAndSave();
     await clearSession(false);
     jest.setSystemTime(T - minutes(1));
-    await expect(openOfflineRead()).rejects.toThrow('Cache absent ou expiré. Reconnectez-vous en ligne.');
+    await expect(openOfflineRead()).rejects.toThrow(
+      'Cache absent ou expiré. Reconnectez-vous en ligne.',
+    );
     expect(storedKeys()).toEqual([]);
   });
 
@@ -296,7 +356,11 @@ describe('opening', () => {
     memoryDeviceAuth.answerNext('user_cancel');
     await expect(openOfflineRead()).rejects.toThrow('Déverrouillage refusé. Aucun accès au cache.');
     expect(memoryDeviceAuth.prompts()).toEqual([
-      { promptMessage: 'Déverrouiller KORVEL', fallbackLabel: 'Code de verrouillage du téléphone', disableDeviceFallback: false },
+      {
+        promptMessage: 'Déverrouiller KORVEL',
+        fallbackLabel: 'Code de verrouillage du téléphone',
+        disableDeviceFallback: false,
+      },
     ]);
     expect(offlineReadActive()).toBe(false);
     expect(storedKeys().length).toBeGreaterThan(1);
@@ -307,11 +371,16 @@ describe('opening', () => {
     await loadAndSave();
     const manager = await signIn('project_manager');
     serverDown();
-    await expect(openOfflineRead(manager)).rejects.toThrow('Cache absent ou expiré. Reconnectez-vous en ligne.');
+    await expect(openOfflineRead(manager)).rejects.toThrow(
+      'Cache absent ou expiré. Reconnectez-vous en ligne.',
+    );
     expect(storedKeys().length).toBeGreaterThan(1);
 
     await clearSession(false);
-    await expect(openOfflineRead()).resolves.toMatchObject({ id: worker.id, name: 'Ibrahima Fall' });
+    await expect(openOfflineRead()).resolves.toMatchObject({
+      id: worker.id,
+      name: 'Ibrahima Fall',
+    });
   });
 
   test.each([
@@ -336,19 +405,32 @@ describe('opening', () => {
   });
 
   test.each([
-    ['accepts the token', undefined, 'Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.', 401],
-    ['refuses the token', { status: 401, json: { message: 'Session expirée.' } }, 'Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.', 401],
-  ])('from the sign-in screen, when the server %s, the copy is erased and opening fails', async (_label, reply, message, status) => {
-    await signIn('worker');
-    await loadAndSave();
-    await clearSession(false);
-    if (reply) fixture.server.reply('GET', 'mobile/me', reply);
-    const error = await failureOf(openOfflineRead());
-    expect(error).toMatchObject({ message, status });
-    expect(storedKeys()).toEqual([]);
-    expect(currentMobileToken()).toBeNull();
-    expect(offlineReadActive()).toBe(false);
-  });
+    [
+      'accepts the token',
+      undefined,
+      'Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.',
+      401,
+    ],
+    [
+      'refuses the token',
+      { status: 401, json: { message: 'Session expirée.' } },
+      'Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.',
+      401,
+    ],
+  ])(
+    'from the sign-in screen, when the server %s, the copy is erased and opening fails',
+    async (_label, reply, message, status) => {
+      await signIn('worker');
+      await loadAndSave();
+      await clearSession(false);
+      if (reply) fixture.server.reply('GET', 'mobile/me', reply);
+      const error = await failureOf(openOfflineRead());
+      expect(error).toMatchObject({ message, status });
+      expect(storedKeys()).toEqual([]);
+      expect(currentMobileToken()).toBeNull();
+      expect(offlineReadActive()).toBe(false);
+    },
+  );
 
   test('from the banner of the same account, a server that accepts the token takes the person back online', async () => {
     const user = await signIn('worker');
@@ -375,14 +457,20 @@ describe('during offline read', () => {
 
     fixture.server.reset();
     const error = await failureOf(verifyOfflineReadOnline());
-    expect(error).toMatchObject({ status: 401, message: 'Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.' });
+    expect(error).toMatchObject({
+      status: 401,
+      message: 'Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.',
+    });
     expect(offlineReadActive()).toBe(false);
     expect(storedKeys()).toEqual([]);
   });
 
   test('the 10 s check erases the copy when the server refuses its token', async () => {
     await openedOffline();
-    fixture.server.reply('GET', 'mobile/me', { status: 403, json: { message: 'Compte désactivé.' } });
+    fixture.server.reply('GET', 'mobile/me', {
+      status: 403,
+      json: { message: 'Compte désactivé.' },
+    });
     await expect(verifyOfflineReadOnline()).rejects.toMatchObject({ status: 403 });
     expect(storedKeys()).toEqual([]);
   });
@@ -394,7 +482,10 @@ describe('during offline read', () => {
     await lockOfflineRead();
     expect(offlineReadActive()).toBe(false);
     expect(storedRecord().lease.lastSeen).toBe(T + minutes(20));
-    await expect(api('mobile/workspace')).rejects.toMatchObject({ status: 401, message: 'Session expirée.' });
+    await expect(api('mobile/workspace')).rejects.toMatchObject({
+      status: 401,
+      message: 'Session expirée.',
+    });
 
     await expect(openOfflineRead()).resolves.toMatchObject({ id: 103 });
     expect(memoryDeviceAuth.prompts()).toHaveLength(2);
@@ -405,6 +496,8 @@ describe('during offline read', () => {
     await clearSession();
     expect(offlineReadActive()).toBe(false);
     expect(storedKeys()).toEqual([]);
-    await expect(openOfflineRead()).rejects.toThrow('Cache absent ou expiré. Reconnectez-vous en ligne.');
+    await expect(openOfflineRead()).rejects.toThrow(
+      'Cache absent ou expiré. Reconnectez-vous en ligne.',
+    );
   });
 });

@@ -51,7 +51,10 @@ export type CachableWorkspace = {
 
 const storageKey = 'korvel-offline-read-v1';
 // Readable only while the phone is unlocked, and never restored onto another device.
-const itemOptions: SecureItemOptions = { keychainService: storageKey, keychainAccessible: 'whenUnlockedThisDeviceOnly' };
+const itemOptions: SecureItemOptions = {
+  keychainService: storageKey,
+  keychainAccessible: 'whenUnlockedThisDeviceOnly',
+};
 const chunkUnits = 500;
 const maxChunks = 1024;
 
@@ -81,7 +84,8 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const missingCopy = () => new Error(translate('Cache absent ou expiré. Reconnectez-vous en ligne.'));
+const missingCopy = () =>
+  new Error(translate('Cache absent ou expiré. Reconnectez-vous en ligne.'));
 
 function ownerOf(user: { audience?: unknown; id?: unknown }): string {
   return `${String(user.audience)}:${String(user.id)}`;
@@ -169,7 +173,8 @@ async function writeChunks(chunks: string[]): Promise<void> {
  */
 async function store(record: OfflineReadRecord, previous?: string | null): Promise<void> {
   const chunks = splitIntoChunks(JSON.stringify(record));
-  if (chunks.length > maxChunks) throw new Error(translate('Cache de consultation trop volumineux.'));
+  if (chunks.length > maxChunks)
+    throw new Error(translate('Cache de consultation trop volumineux.'));
   const before = previous !== undefined ? previous : await readText().catch(() => null);
   try {
     await writeChunks(chunks);
@@ -193,7 +198,9 @@ const pickAll = (list: unknown, keys: readonly string[]) =>
 
 function snapshotOf(workspace: CachableWorkspace): WorkspaceSnapshot {
   return {
-    ...(Object.prototype.hasOwnProperty.call(workspace, 'server_time') ? { server_time: workspace.server_time } : {}),
+    ...(Object.prototype.hasOwnProperty.call(workspace, 'server_time')
+      ? { server_time: workspace.server_time }
+      : {}),
     user: workspace.user,
     project: pick(workspace.project, snapshotKeys.project),
     projects: pickAll(workspace.projects, snapshotKeys.project),
@@ -215,14 +222,19 @@ function snapshotOf(workspace: CachableWorkspace): WorkspaceSnapshot {
 /** A server date-time; the server's own form without a zone ("2025-06-16 18:00:00") is UTC. */
 function serverTime(value: unknown): number {
   const text = String(value);
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text)) return Date.parse(`${text.replace(' ', 'T')}Z`);
+  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text))
+    return Date.parse(`${text.replace(' ', 'T')}Z`);
   return Date.parse(text);
 }
 
 /** Asks the device owner to unlock; fails when the phone has no lock at all or the unlock is refused. */
 export async function protectOfflineRead(): Promise<void> {
   if ((await deviceAuth.enrolledLevel()) === 'none') {
-    throw new Error(translate('Configurez la biométrie ou le code de verrouillage du téléphone pour consulter hors ligne.'));
+    throw new Error(
+      translate(
+        'Configurez la biométrie ou le code de verrouillage du téléphone pour consulter hors ligne.',
+      ),
+    );
   }
   const result = await deviceAuth.authenticate({
     promptMessage: translate('Déverrouiller KORVEL'),
@@ -238,7 +250,8 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
   const token = currentMobileToken();
   if (!token || !isObject(workspace) || !isObject(workspace.project)) return;
   const user = workspace.user;
-  if (!isObject(user) || user.session_expires_at === undefined || user.session_expires_at === null) return;
+  if (!isObject(user) || user.session_expires_at === undefined || user.session_expires_at === null)
+    return;
   if ((await deviceAuth.enrolledLevel()) === 'none') return;
 
   const project = workspace.project;
@@ -256,9 +269,12 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
         ? stored.record
         : null;
     const snapshot = snapshotOf(workspace);
-    const remaining = typeof user.session_remaining_seconds === 'number' ? user.session_remaining_seconds : 0;
+    const remaining =
+      typeof user.session_remaining_seconds === 'number' ? user.session_remaining_seconds : 0;
     const deadline =
-      typeof user.session_deadline_ms === 'number' ? user.session_deadline_ms : now + Math.max(0, remaining) * 1000;
+      typeof user.session_deadline_ms === 'number'
+        ? user.session_deadline_ms
+        : now + Math.max(0, remaining) * 1000;
     const sessionEnd = Math.min(serverTime(user.session_expires_at), deadline);
     const lease = createReadLease(now, new Date(sessionEnd).toISOString(), apiBase, owner);
     const siteKey = String(project.id);
@@ -286,7 +302,10 @@ export async function openOfflineRead(user?: User): Promise<User> {
   return serial(async () => {
     const stored = await read().catch(() => null);
     if (stored && user && stored.record.lease.owner !== ownerOf(user)) throw missingCopy();
-    if (!stored || !validReadLease(stored.record.lease, Date.now(), apiBase, ownerOf(stored.record.user))) {
+    if (
+      !stored ||
+      !validReadLease(stored.record.lease, Date.now(), apiBase, ownerOf(stored.record.user))
+    ) {
       await erase();
       throw missingCopy();
     }
@@ -312,7 +331,10 @@ export async function openOfflineRead(user?: User): Promise<User> {
     await erase();
     if (!user) {
       // From the sign-in screen the copy's token must not become a session: rights may have changed.
-      throw new ApiError(translate('Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.'), 401);
+      throw new ApiError(
+        translate('Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.'),
+        401,
+      );
     }
     await acceptSession(record.token);
     return serverUser;
@@ -332,9 +354,16 @@ export function cachedWorkspace(projectId?: number): WorkspaceSnapshot {
   const key =
     projectId !== undefined
       ? String(projectId)
-      : siteKeys.reduce<string | undefined>((least, k) => (least === undefined || Number(k) < Number(least) ? k : least), undefined);
-  const snapshot = key !== undefined && Object.prototype.hasOwnProperty.call(openCopy.projects, key) ? openCopy.projects[key] : undefined;
-  if (!snapshot) throw new ApiError(translate('Ce chantier n’est pas disponible dans le cache protégé.'), 403);
+      : siteKeys.reduce<string | undefined>(
+          (least, k) => (least === undefined || Number(k) < Number(least) ? k : least),
+          undefined,
+        );
+  const snapshot =
+    key !== undefined && Object.prototype.hasOwnProperty.call(openCopy.projects, key)
+      ? openCopy.projects[key]
+      : undefined;
+  if (!snapshot)
+    throw new ApiError(translate('Ce chantier n’est pas disponible dans le cache protégé.'), 403);
   const served = JSON.parse(JSON.stringify(snapshot)) as WorkspaceSnapshot;
   served.projects = served.projects.filter((p) => siteKeys.includes(String(p.id)));
   return served;
@@ -352,7 +381,10 @@ export async function verifyOfflineReadOnline(): Promise<false> {
     throw error;
   }
   await purgeOfflineRead();
-  throw new ApiError(translate('Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.'), 401);
+  throw new ApiError(
+    translate('Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.'),
+    401,
+  );
 }
 
 export function offlineReadActive(): boolean {

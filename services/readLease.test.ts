@@ -1,4 +1,10 @@
-import { createReadLease, OFFLINE_READ_MS, offlineRequestAllowed, validReadLease, type ReadLease } from './readLease';
+import {
+  createReadLease,
+  OFFLINE_READ_MS,
+  offlineRequestAllowed,
+  validReadLease,
+  type ReadLease,
+} from './readLease';
 
 const savedAt = Date.UTC(2025, 5, 16, 8, 0, 0);
 const server = 'https://chantier.example/api';
@@ -11,7 +17,13 @@ describe('createReadLease', () => {
     ['three hours after the save', iso(savedAt + 3 * 3600000), savedAt + OFFLINE_READ_MS],
     ['an hour after the save, with an offset', '2025-06-16T10:00:00+01:00', savedAt + 3600000],
   ])('a session ending %s ends the lease at the earlier time', (_label, expiry, expiresAt) => {
-    expect(createReadLease(savedAt, expiry, server, owner)).toEqual({ savedAt, expiresAt, lastSeen: savedAt, server, owner });
+    expect(createReadLease(savedAt, expiry, server, owner)).toEqual({
+      savedAt,
+      expiresAt,
+      lastSeen: savedAt,
+      server,
+      owner,
+    });
   });
 
   test.each([
@@ -25,7 +37,13 @@ describe('createReadLease', () => {
 });
 
 describe('validReadLease', () => {
-  const lease: ReadLease = { savedAt, expiresAt: savedAt + 3600000, lastSeen: savedAt + 600000, server, owner };
+  const lease: ReadLease = {
+    savedAt,
+    expiresAt: savedAt + 3600000,
+    lastSeen: savedAt + 600000,
+    server,
+    owner,
+  };
 
   test.each<[string, Partial<ReadLease>, number, boolean]>([
     ['at the last use', {}, savedAt + 600000, true],
@@ -37,8 +55,18 @@ describe('validReadLease', () => {
     ['from another server', { server: 'https://autre.example/api' }, savedAt + 600000, false],
     ['of another user', { owner: 'admin:104' }, savedAt + 600000, false],
     ['of the same id in another audience', { owner: 'client:103' }, savedAt + 600000, false],
-    ['stretched beyond two hours', { expiresAt: savedAt + OFFLINE_READ_MS + 1 }, savedAt + 600000, false],
-    ['with a field that is not a number', { lastSeen: '0' as unknown as number }, savedAt + 600000, false],
+    [
+      'stretched beyond two hours',
+      { expiresAt: savedAt + OFFLINE_READ_MS + 1 },
+      savedAt + 600000,
+      false,
+    ],
+    [
+      'with a field that is not a number',
+      { lastSeen: '0' as unknown as number },
+      savedAt + 600000,
+      false,
+    ],
     ['with a time that is not finite', {}, Number.NaN, false],
   ])('a lease %s: %p', (_label, change, now, valid) => {
     expect(validReadLease({ ...lease, ...change }, now, server, owner)).toBe(valid);

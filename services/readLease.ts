@@ -10,15 +10,32 @@ export type ReadLease = {
   owner: string;
 };
 
-export function createReadLease(savedAt: number, sessionExpiry: string, server: string, owner: string): ReadLease {
+export function createReadLease(
+  savedAt: number,
+  sessionExpiry: string,
+  server: string,
+  owner: string,
+): ReadLease {
   const expiry = Date.parse(sessionExpiry);
   if (!Number.isFinite(expiry) || !(expiry > savedAt)) throw new Error('Invalid session expiry');
-  return { savedAt, expiresAt: Math.min(savedAt + OFFLINE_READ_MS, expiry), lastSeen: savedAt, server, owner };
+  return {
+    savedAt,
+    expiresAt: Math.min(savedAt + OFFLINE_READ_MS, expiry),
+    lastSeen: savedAt,
+    server,
+    owner,
+  };
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
-export function validReadLease(lease: ReadLease, now: number, server: string, owner: string): boolean {
+export function validReadLease(
+  lease: ReadLease,
+  now: number,
+  server: string,
+  owner: string,
+): boolean {
   if (!finite(now) || !lease || typeof lease !== 'object') return false;
   if (lease.server !== server || lease.owner !== owner) return false;
   if (!finite(lease.savedAt) || !finite(lease.lastSeen) || !finite(lease.expiresAt)) return false;

@@ -56,12 +56,20 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   await timer.waitFor();
   await page.getByText('MAINTENANCE EN COURS').waitFor();
   await page.getByText('Mise à jour du serveur en cours.').waitFor();
-  const boxes = async () => (await timer.innerText()).match(/\d+/g);
+  const boxes = async () => (await timer.innerText()).match(/\d+/g) ?? [];
+  const seconds = (values: string[]) => values.map(Number).reduce((total, value, i) => total + value * [86400, 3600, 60, 1][i], 0);
+  // 2 h 05 min by the server's clock (the page's own clock is months away: only the skew counts).
   const before = await boxes();
-  expect(before?.slice(0, 2)).toEqual(['00', '02']);
-  expect(['04', '05']).toContain(before?.[2]);
-  await page.clock.runFor(61_000);
-  expect((await boxes())?.[2]).not.toEqual(before?.[2]);
+  expect(before.slice(0, 2)).toEqual(['00', '02']);
+  expect(['04', '05']).toContain(before[2]);
+
+  // Between two checks the boxes count down with the page's clock, one second at a time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const paused = seconds(await boxes());
+  await page.clock.runFor(3000);
+  const counted = paused - seconds(await boxes());
+  expect(counted).toBeGreaterThanOrEqual(2);
+  expect(counted).toBeLessThanOrEqual(4);
   await expect(page.getByText(/^Reprise prévue le \d/).count()).resolves.toBe(1);
   await expectAccessible(page);
 

@@ -86,29 +86,10 @@ export type FixtureData = {
   tickets: Record<string, string>;
   /** The id the next upload answers. */
   nextAssetId: number;
-  /** Biometric enrolments by device id. */
-  devices: Record<string, FixtureDevice>;
-  /** Push preferences by the decimal text of the user id (accounts without an entry get the default). */
-  pushPreferences: Record<string, PushPreferences>;
-  /** Push registrations by installation id. */
-  pushDevices: Record<string, { userId: number; token: string }>;
 };
 
-export type FixtureDevice = { userId: number; secret: string; revoked: boolean };
-
-export type PushPreferences = { enabled: boolean; events: string[]; available_events: string[] };
-
-export const defaultPushEvents = [
-  'task_mission',
-  'reserve_sav',
-  'correction_request',
-  'correction_decision',
-  'report_reminder',
-  'site_message',
-  'platform_announcement',
-];
-
-export type FixtureRole = 'project_manager' | 'site_manager' | 'worker' | 'subcontractor' | 'guest' | 'client';
+export type FixtureRole =
+  'project_manager' | 'site_manager' | 'worker' | 'subcontractor' | 'guest' | 'client';
 
 const projects: Record<'almadies' | 'plateau' | 'saly', FixtureProject> = {
   almadies: {
@@ -162,7 +143,13 @@ function almadiesSite(): FixtureSite {
       { id: 302, name: 'Plomberie', progress: 25 },
     ],
     crew: [
-      { id: 102, name: 'Moussa Diop', role: 'site_manager', team: 'Équipe A', phone: '+221771234502' },
+      {
+        id: 102,
+        name: 'Moussa Diop',
+        role: 'site_manager',
+        team: 'Équipe A',
+        phone: '+221771234502',
+      },
       { id: 103, name: 'Ibrahima Fall', role: 'worker', team: 'Équipe A', phone: '+221771234503' },
       { id: 104, name: 'Awa Ndiaye', role: 'subcontractor', team: 'Sanitaire Ndiaye', phone: '' },
       { id: 110, name: 'Cheikh Sarr', role: 'worker', team: 'Équipe A' },
@@ -212,7 +199,14 @@ function almadiesSite(): FixtureSite {
       },
     ],
     task_comments: [
-      { id: 7001, task_id: 5001, name: 'Moussa Diop', body: 'Étais contrôlés ce matin.', audio_asset_id: 0, created_at: '2025-06-16 08:12:00' },
+      {
+        id: 7001,
+        task_id: 5001,
+        name: 'Moussa Diop',
+        body: 'Étais contrôlés ce matin.',
+        audio_asset_id: 0,
+        created_at: '2025-06-16 08:12:00',
+      },
     ],
     attendance: [
       {
@@ -244,17 +238,59 @@ function almadiesSite(): FixtureSite {
       },
     ],
     reports: [
-      { id: 6001, title: 'Rapport du 16 juin', body: 'Coulage préparé, livraison béton confirmée.', report_date: '2025-06-16', status: 'submitted' },
-      { id: 6002, title: 'Rapport du 13 juin', body: '', report_date: '2025-06-13', status: 'validated' },
+      {
+        id: 6001,
+        title: 'Rapport du 16 juin',
+        body: 'Coulage préparé, livraison béton confirmée.',
+        report_date: '2025-06-16',
+        status: 'submitted',
+      },
+      {
+        id: 6002,
+        title: 'Rapport du 13 juin',
+        body: '',
+        report_date: '2025-06-13',
+        status: 'validated',
+      },
     ],
     reserves: [
-      { id: 4001, title: 'Fissure enduit façade nord', description: 'Fissure de 40 cm sous la fenêtre.', location: 'Façade nord', status: 'open', reference: 'R-014' },
-      { id: 4002, title: 'Regard non scellé', description: '', location: 'Cour', status: 'En cours' },
+      {
+        id: 4001,
+        title: 'Fissure enduit façade nord',
+        description: 'Fissure de 40 cm sous la fenêtre.',
+        location: 'Façade nord',
+        status: 'open',
+        reference: 'R-014',
+      },
+      {
+        id: 4002,
+        title: 'Regard non scellé',
+        description: '',
+        location: 'Cour',
+        status: 'En cours',
+      },
     ],
     reserve_comments: [
-      { id: 4101, reserve_id: 4001, name: 'Moussa Diop', created_at: '2025-06-15 10:20:00', body: 'Reprise prévue lundi.', photo_asset_id: 8001, audio_asset_id: 0 },
+      {
+        id: 4101,
+        reserve_id: 4001,
+        name: 'Moussa Diop',
+        created_at: '2025-06-15 10:20:00',
+        body: 'Reprise prévue lundi.',
+        photo_asset_id: 8001,
+        audio_asset_id: 0,
+      },
     ],
-    sav: [{ id: 4501, title: 'Infiltration toiture', description: 'Après la pluie du 10 juin.', location: 'Terrasse', status: 'open', reference: 'SAV-003' }],
+    sav: [
+      {
+        id: 4501,
+        title: 'Infiltration toiture',
+        description: 'Après la pluie du 10 juin.',
+        location: 'Terrasse',
+        status: 'open',
+        reference: 'SAV-003',
+      },
+    ],
     messages: [
       {
         id: 3003,
@@ -312,24 +348,77 @@ function almadiesSite(): FixtureSite {
     ],
     available_guests: [{ id: 105, name: 'Ousmane Ba' }],
     assets: [
-      { id: 8003, title: 'Note vocale', status: 'pending', kind: 'audio', proof_kind: 'message', created_at: '2025-06-16 15:02:00', client_visible: 0 },
-      { id: 8002, title: 'Dalle avant coulage', status: 'pending', kind: 'photo', proof_kind: 'before', task_id: 5001, created_at: '2025-06-16 11:30:00', client_visible: 0 },
-      { id: 8001, title: 'Fissure façade', status: 'validated', kind: 'photo', proof_kind: 'reserve', created_at: '2025-06-15 10:18:00', client_visible: 1 },
+      {
+        id: 8003,
+        title: 'Note vocale',
+        status: 'pending',
+        kind: 'audio',
+        proof_kind: 'message',
+        created_at: '2025-06-16 15:02:00',
+        client_visible: 0,
+      },
+      {
+        id: 8002,
+        title: 'Dalle avant coulage',
+        status: 'pending',
+        kind: 'photo',
+        proof_kind: 'before',
+        task_id: 5001,
+        created_at: '2025-06-16 11:30:00',
+        client_visible: 0,
+      },
+      {
+        id: 8001,
+        title: 'Fissure façade',
+        status: 'validated',
+        kind: 'photo',
+        proof_kind: 'reserve',
+        created_at: '2025-06-15 10:18:00',
+        client_visible: 1,
+      },
     ],
     documents: [
-      { id: 701, original_name: 'Plan RDC indice C.pdf', version: 3, category: 'Plans', mime_type: 'application/pdf', size_bytes: 482113 },
-      { id: 702, original_name: 'PV de réunion 12-06.docx', mime_type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', size_bytes: '18320' },
+      {
+        id: 701,
+        original_name: 'Plan RDC indice C.pdf',
+        version: 3,
+        category: 'Plans',
+        mime_type: 'application/pdf',
+        size_bytes: 482113,
+      },
+      {
+        id: 702,
+        original_name: 'PV de réunion 12-06.docx',
+        mime_type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        size_bytes: '18320',
+      },
     ],
     prerequisites: [
       { name: 'Permis de construire', status: 'validated', valid_until: '2027-01-31' },
       { name: 'Plan d’installation de chantier', status: 'validated' },
     ],
     hold_points: [
-      { id: 1201, title: 'Réception des armatures par le bureau de contrôle', status: 'open', created_at: '2025-06-16 09:45:00', task_id: 5001 },
+      {
+        id: 1201,
+        title: 'Réception des armatures par le bureau de contrôle',
+        status: 'open',
+        created_at: '2025-06-16 09:45:00',
+        task_id: 5001,
+      },
     ],
     audit: [
-      { id: 1501, created_at: '2025-06-16 11:30:00', description: 'Photo « Dalle avant coulage » ajoutée', action: 'asset.created' },
-      { id: 1502, created_at: '2025-06-16 08:12:00', description: 'Commentaire sur « Coulage dalle R+1 »', action: 'task.comment' },
+      {
+        id: 1501,
+        created_at: '2025-06-16 11:30:00',
+        description: 'Photo « Dalle avant coulage » ajoutée',
+        action: 'asset.created',
+      },
+      {
+        id: 1502,
+        created_at: '2025-06-16 08:12:00',
+        description: 'Commentaire sur « Coulage dalle R+1 »',
+        action: 'task.comment',
+      },
     ],
     milestones: [],
   };
@@ -390,8 +479,18 @@ function salySite(): FixtureSite {
       },
     ],
     attendance: [],
-    reports: [{ id: 6101, title: 'Rapport du 12 juin', body: 'Cloisons posées.', report_date: '2025-06-12', status: 'validated' }],
-    reserves: [{ id: 4201, title: 'Carrelage fêlé', description: '', location: 'Cuisine', status: 'Levée' }],
+    reports: [
+      {
+        id: 6101,
+        title: 'Rapport du 12 juin',
+        body: 'Cloisons posées.',
+        report_date: '2025-06-12',
+        status: 'validated',
+      },
+    ],
+    reserves: [
+      { id: 4201, title: 'Carrelage fêlé', description: '', location: 'Cuisine', status: 'Levée' },
+    ],
     sav: [],
     messages: [],
     missions: [],
@@ -400,10 +499,7 @@ function salySite(): FixtureSite {
 
 const sites = { almadies: almadiesSite, plateau: plateauSite, saly: salySite };
 
-function workspaceOf(
-  siteKeys: (keyof typeof sites)[],
-  notifications: Row[],
-): FixtureWorkspace {
+function workspaceOf(siteKeys: (keyof typeof sites)[], notifications: Row[]): FixtureWorkspace {
   const workspace: FixtureWorkspace = { projects: [], sites: {}, notifications };
   for (const key of siteKeys) {
     workspace.projects.push({ ...projects[key] });
@@ -412,7 +508,13 @@ function workspaceOf(
   return workspace;
 }
 
-function notification(id: number, title: string, body: string, category: string, isRead?: number): Row {
+function notification(
+  id: number,
+  title: string,
+  body: string,
+  category: string,
+  isRead?: number,
+): Row {
   const row: Row = { id, title, body, created_at: '2025-06-16 18:00:00', category };
   if (isRead !== undefined) row.is_read = isRead;
   return row;
@@ -444,8 +546,20 @@ const seeds: AccountSeed[] = [
       workspaceOf(
         ['almadies', 'plateau', 'saly'],
         [
-          notification(9501, 'Photo à valider', '« Dalle avant coulage » attend votre validation.', 'general', 0),
-          notification(9502, 'Nouvelle connexion', 'Connexion depuis un nouvel appareil.', 'security', 1),
+          notification(
+            9501,
+            'Photo à valider',
+            '« Dalle avant coulage » attend votre validation.',
+            'general',
+            0,
+          ),
+          notification(
+            9502,
+            'Nouvelle connexion',
+            'Connexion depuis un nouvel appareil.',
+            'security',
+            1,
+          ),
         ],
       ),
   },
@@ -464,7 +578,10 @@ const seeds: AccountSeed[] = [
       initials: 'MD',
     },
     workspace: () =>
-      workspaceOf(['almadies', 'plateau'], [notification(9511, 'Point d’arrêt', 'Réception des armatures demandée.', 'general')]),
+      workspaceOf(
+        ['almadies', 'plateau'],
+        [notification(9511, 'Point d’arrêt', 'Réception des armatures demandée.', 'general')],
+      ),
   },
   {
     role: 'worker',
@@ -481,7 +598,18 @@ const seeds: AccountSeed[] = [
       initials: 'IF',
     },
     workspace: () =>
-      workspaceOf(['almadies'], [notification(9521, 'Tâche assignée', '« Coulage dalle R+1 » vous est assignée.', 'general', 0)]),
+      workspaceOf(
+        ['almadies'],
+        [
+          notification(
+            9521,
+            'Tâche assignée',
+            '« Coulage dalle R+1 » vous est assignée.',
+            'general',
+            0,
+          ),
+        ],
+      ),
   },
   {
     role: 'subcontractor',
@@ -514,7 +642,18 @@ const seeds: AccountSeed[] = [
       initials: 'OB',
     },
     workspace: () =>
-      workspaceOf(['almadies'], [notification(9551, 'Nouvelle mission', 'Renfort coffrage du 23 au 24 juin.', 'general', 0)]),
+      workspaceOf(
+        ['almadies'],
+        [
+          notification(
+            9551,
+            'Nouvelle mission',
+            'Renfort coffrage du 23 au 24 juin.',
+            'general',
+            0,
+          ),
+        ],
+      ),
   },
   {
     role: 'client',
@@ -530,15 +669,29 @@ const seeds: AccountSeed[] = [
       email: 'aminata.diallo@example.sn',
       initials: 'AD',
     },
-    workspace: () => workspaceOf(['saly'], [notification(9561, 'Avancement', 'Votre villa est avancée à 72 %.', 'system', 0)]),
+    workspace: () =>
+      workspaceOf(
+        ['saly'],
+        [notification(9561, 'Avancement', 'Votre villa est avancée à 72 %.', 'system', 0)],
+      ),
   },
 ];
 
 /** The phone, password and user of the account of a kind of person, as the default data holds it. */
-export const fixtureAccounts: Record<FixtureRole, { phone: string; password: string; token: string; userId: number }> =
-  Object.fromEntries(
-    seeds.map((seed) => [seed.role, { phone: seed.user.phone, password: seed.password, token: tokenOf(seed.user.id), userId: seed.user.id }]),
-  ) as Record<FixtureRole, { phone: string; password: string; token: string; userId: number }>;
+export const fixtureAccounts: Record<
+  FixtureRole,
+  { phone: string; password: string; token: string; userId: number }
+> = Object.fromEntries(
+  seeds.map((seed) => [
+    seed.role,
+    {
+      phone: seed.user.phone,
+      password: seed.password,
+      token: tokenOf(seed.user.id),
+      userId: seed.user.id,
+    },
+  ]),
+) as Record<FixtureRole, { phone: string; password: string; token: string; userId: number }>;
 
 function tokenOf(userId: number): string {
   return `fixture-token-${userId}`;
@@ -565,8 +718,5 @@ export function createFixtureData(): FixtureData {
     files: {},
     tickets: {},
     nextAssetId: 8101,
-    devices: {},
-    pushPreferences: {},
-    pushDevices: {},
   };
 }

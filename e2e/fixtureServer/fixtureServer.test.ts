@@ -30,7 +30,9 @@ test('listens on the test port and signs an account in, then serves its workspac
   expect(signIn.user.session_remaining_seconds).toBeGreaterThan(0);
 
   const manager = fixtureAccounts.project_manager;
-  const reply = await fetch(`${server.apiUrl}/mobile/workspace?project_id=15`, { headers: bearer(manager.token) });
+  const reply = await fetch(`${server.apiUrl}/mobile/workspace?project_id=15`, {
+    headers: bearer(manager.token),
+  });
   const workspace = await reply.json();
   expect(workspace.project.id).toBe(15);
   expect(workspace.projects.map((p: { id: number }) => p.id)).toEqual([12, 15, 21]);
@@ -50,20 +52,33 @@ test('overrides answer once, then until reset', async () => {
   server.reply('GET', 'system/status', { json: { surfaces: { mobile: { active: true } } } });
   const first = await fetch(`${server.apiUrl}/system/status`);
   expect([first.status, await first.text()]).toEqual([503, 'not json']);
-  expect((await (await fetch(`${server.apiUrl}/system/status`)).json()).surfaces.mobile.active).toBe(true);
+  expect(
+    (await (await fetch(`${server.apiUrl}/system/status`)).json()).surfaces.mobile.active,
+  ).toBe(true);
   server.reset();
-  expect((await (await fetch(`${server.apiUrl}/system/status`)).json()).surfaces.mobile.active).toBe(false);
+  expect(
+    (await (await fetch(`${server.apiUrl}/system/status`)).json()).surfaces.mobile.active,
+  ).toBe(false);
 });
 
 test('an upload becomes an asset that a ticket downloads without the bearer', async () => {
   const form = new FormData();
   form.append('project_id', '12');
   form.append('file', new Blob([Buffer.from('photo-bytes')], { type: 'image/jpeg' }), 'p.jpg');
-  const upload = await fetch(`${server.apiUrl}/mobile/upload`, { method: 'POST', headers: bearer(worker.token), body: form });
+  const upload = await fetch(`${server.apiUrl}/mobile/upload`, {
+    method: 'POST',
+    headers: bearer(worker.token),
+    body: form,
+  });
   const { id } = await upload.json();
   const recorded = server.requestsTo('mobile/upload')[0];
   expect(recorded.fields).toEqual({ project_id: '12' });
-  expect(recorded.file).toMatchObject({ field: 'file', filename: 'p.jpg', mimeType: 'image/jpeg', size: 11 });
+  expect(recorded.file).toMatchObject({
+    field: 'file',
+    filename: 'p.jpg',
+    mimeType: 'image/jpeg',
+    size: 11,
+  });
 
   const ticketReply = await fetch(`${server.apiUrl}/mobile/file-ticket`, {
     method: 'POST',
@@ -71,15 +86,21 @@ test('an upload becomes an asset that a ticket downloads without the bearer', as
     body: JSON.stringify({ project_id: 12, id, type: 'asset' }),
   });
   const { ticket } = await ticketReply.json();
-  const download = await fetch(`${server.apiUrl}/mobile/download?ticket=${encodeURIComponent(ticket)}`);
+  const download = await fetch(
+    `${server.apiUrl}/mobile/download?ticket=${encodeURIComponent(ticket)}`,
+  );
   expect(Buffer.from(await download.arrayBuffer()).toString()).toBe('photo-bytes');
   expect(server.requestsTo('mobile/download')[0].headers.authorization).toBeUndefined();
 });
 
 test('a hanging reply is cut when the client aborts, and other paths get the web export', async () => {
   server.reply('GET', 'mobile/me', { hang: true });
-  await expect(fetch(`${server.apiUrl}/mobile/me`, { signal: AbortSignal.timeout(100) })).rejects.toThrow();
+  await expect(
+    fetch(`${server.apiUrl}/mobile/me`, { signal: AbortSignal.timeout(100) }),
+  ).rejects.toThrow();
   expect(await (await fetch(`${server.url}/main.js`)).text()).toBe('console.log(1)');
   expect(await (await fetch(`${server.url}/some/screen`)).text()).toBe('<html>app</html>');
-  expect(await (await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).text()).toBe('<html>app</html>');
+  expect(await (await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).text()).toBe(
+    '<html>app</html>',
+  );
 });

@@ -16,7 +16,13 @@ import { registerWorkspaceRoutes } from './routes/workspace';
 import type { FixtureServer, RecordedRequest, Reply, ReplyHandler } from './types';
 
 export type { FixtureServer, RecordedRequest, Reply, ReplyHandler } from './types';
-export type { FixtureAccount, FixtureData, FixtureRole, FixtureUser, FixtureWorkspace } from './data';
+export type {
+  FixtureAccount,
+  FixtureData,
+  FixtureRole,
+  FixtureUser,
+  FixtureWorkspace,
+} from './data';
 export { createFixtureData, fixtureAccounts } from './data';
 
 export type FixtureServerOptions = {
@@ -54,6 +60,9 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+// Taken at load, before a test can fake the timers (a delayed reply follows the test's clock on purpose).
+const realSetTimeout = globalThis.setTimeout;
+
 const keyOf = (method: string, route: string) => `${method.toUpperCase()} ${route}`;
 
 function toHandler(reply: Reply | ReplyHandler): ReplyHandler {
@@ -65,7 +74,9 @@ function cloneData(data: Partial<FixtureData> | undefined): Partial<FixtureData>
 }
 
 /** A real HTTP server on loopback that speaks the server's mobile routes. */
-export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
+export async function startFixtureServer(
+  options: FixtureServerOptions = {},
+): Promise<FixtureServer> {
   const envPort = Number(process.env.KORVEL_TEST_PORT);
   const port = options.port ?? (Number.isInteger(envPort) && envPort > 0 ? envPort : 0);
   const host = options.host ?? '127.0.0.1';
@@ -82,7 +93,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     requests: [],
     data: freshData(),
     requestsTo(route, method) {
-      return fixture.requests.filter((r) => r.route === route && (!method || r.method === method.toUpperCase()));
+      return fixture.requests.filter(
+        (r) => r.route === route && (!method || r.method === method.toUpperCase()),
+      );
     },
     reply(method, route, reply) {
       overrides.set(keyOf(method, route), toHandler(reply));
@@ -109,13 +122,20 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       const queued = once.get(key);
       if (queued && queued.length > 0) return queued.shift();
     }
-    return overrides.get(keyOf(method, route)) ?? overrides.get(keyOf('*', route)) ?? defaults.get(keyOf(method, route));
+    return (
+      overrides.get(keyOf(method, route)) ??
+      overrides.get(keyOf('*', route)) ??
+      defaults.get(keyOf(method, route))
+    );
   }
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       if (!response.headersSent) {
-        sendReply(response, { status: 500, json: { message: `Fixture server failure: ${String(error)}` } });
+        sendReply(response, {
+          status: 500,
+          json: { message: `Fixture server failure: ${String(error)}` },
+        });
       } else {
         response.destroy();
       }
@@ -136,8 +156,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       route: isApi ? url.pathname.slice('/api/'.length) : url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: {
-        ...(request.headers.authorization !== undefined ? { authorization: request.headers.authorization } : {}),
-        ...(request.headers['content-type'] !== undefined ? { contentType: request.headers['content-type'] } : {}),
+        ...(request.headers.authorization !== undefined
+          ? { authorization: request.headers.authorization }
+          : {}),
+        ...(request.headers['content-type'] !== undefined
+          ? { contentType: request.headers['content-type'] }
+          : {}),
       },
       at: Date.now(),
     };
@@ -159,8 +183,6 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     sendReply(response, { status: 404, json: { message: 'Route introuvable.' } });
   }
 
-  server.on('connection', (sock) => { if (process.env.FIXDBG) require('fs').appendFileSync('/tmp/fixdbg.log', `${process.pid} conn ${sock.remotePort} ${Date.now()}\n`); sock.on('close', () => { if (process.env.FIXDBG) require('fs').appendFileSync('/tmp/fixdbg.log', `${process.pid} close ${sock.remotePort} ${Date.now()}\n`); }); });
-  server.on('request', (req) => { if (process.env.FIXDBG) require('fs').appendFileSync('/tmp/fixdbg.log', `${process.pid} req ${req.socket.remotePort} ${req.url} ${Date.now()}\n`); });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -172,12 +194,16 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const shownHost = host.includes(':') ? `[${host}]` : host;
   fixture.url = `http://${shownHost}:${address.port}`;
   fixture.apiUrl = `${fixture.url}/api`;
-  fixture.close = () =>
-    new Promise<void>((resolve, reject) => {
+  fixture.close = async () => {
+    await new Promise<void>((resolve, reject) => {
       server.close((error) => (error ? reject(error) : resolve()));
-      // Hanging replies and idle keep-alive sockets would otherwise hold the close forever.
+      // Hanging replies and idle sockets would otherwise hold the close forever.
       server.closeAllConnections();
     });
+    // The client's connection pool learns of the closed sockets on a later turn; a request sent before
+    // that would pick one of them (and the next server on this port would see its first request fail).
+    await new Promise((resolve) => realSetTimeout(resolve, 25));
+  };
   return fixture;
 }
 
@@ -205,7 +231,10 @@ function sendReply(response: ServerResponse, reply: Reply) {
   }
   Object.assign(headers, reply.headers);
   if (reply.partialBody !== undefined) {
-    response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
+    response.writeHead(reply.status ?? 200, {
+      'Content-Type': 'application/json',
+      ...reply.headers,
+    });
     response.write(reply.partialBody);
     return;
   }
@@ -249,7 +278,13 @@ function readMultipart(request: IncomingMessage, recorded: RecordedRequest): Pro
       stream.on('end', () => {
         const bytes = Buffer.concat(chunks);
         // Only the first file is kept: the app sends one per upload.
-        recorded.file ??= { field, filename: info.filename ?? '', mimeType: info.mimeType, size: bytes.length, bytes };
+        recorded.file ??= {
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          size: bytes.length,
+          bytes,
+        };
       });
     });
     parser.on('close', () => resolve());
@@ -268,7 +303,9 @@ function serveStatic(root: string, pathname: string, response: ServerResponse) {
   const candidate = path.resolve(root, `.${path.posix.normalize(relative)}`);
   const inside = candidate === root || candidate.startsWith(root + path.sep);
   const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(root, 'index.html');
+    inside && existsSync(candidate) && statSync(candidate).isFile()
+      ? candidate
+      : path.join(root, 'index.html');
   if (!existsSync(file)) {
     sendReply(response, { status: 404, raw: 'Not found' });
     return;

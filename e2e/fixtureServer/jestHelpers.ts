@@ -39,7 +39,10 @@ export function freezeClock(now: number) {
 
 /** Fakes the timer functions too (for time-outs), but not what the loopback sockets and promises need. */
 export function fakeTimersKeepingSockets(now?: number) {
-  jest.useFakeTimers({ ...(now !== undefined ? { now } : {}), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    ...(now !== undefined ? { now } : {}),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
 }
 
 // Taken before any test fakes the timers.

@@ -13,6 +13,8 @@ import type { Audio, Player, PlayerStatus, Recorder, RecorderStatus } from './co
 export type { Audio, AudioMode, Player, PlayerStatus, Recorder, RecorderStatus } from './contract';
 
 const highQuality = RecordingPresets.HIGH_QUALITY;
+// The native module object, which carries the recorder class.
+const nativeAudio: typeof AudioModule = AudioModule;
 
 // The recorder's constructor takes the options of this platform alone (the library's own hook flattens
 // them the same way); `prepareToRecordAsync` takes the preset as it stands.
@@ -103,6 +105,6 @@ export const audio = {
     return answer.granted;
   },
   setAudioMode: ({ allowsRecording, playsInSilentMode }) => setAudioModeAsync({ allowsRecording, playsInSilentMode }),
-  createRecorder: () => recorderOn(new AudioModule.AudioRecorder(androidRecordingOptions)),
+  createRecorder: () => recorderOn(new nativeAudio.AudioRecorder(androidRecordingOptions)),
   createPlayer: (source?: string | null) => playerOn(createAudioPlayer(source ? { uri: source } : null)),
 } satisfies Audio;

@@ -2,7 +2,12 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import type { DeviceAuth, DeviceSecurityLevel } from './contract';
 
-export type { DeviceAuth, DeviceAuthOptions, DeviceAuthResult, DeviceSecurityLevel } from './contract';
+export type {
+  DeviceAuth,
+  DeviceAuthOptions,
+  DeviceAuthResult,
+  DeviceSecurityLevel,
+} from './contract';
 
 function levelOf(level: LocalAuthentication.SecurityLevel): DeviceSecurityLevel {
   switch (level) {

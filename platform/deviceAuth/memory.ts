@@ -1,9 +1,20 @@
-import type { DeviceAuth, DeviceAuthOptions, DeviceAuthResult, DeviceSecurityLevel } from './contract';
+import type {
+  DeviceAuth,
+  DeviceAuthOptions,
+  DeviceAuthResult,
+  DeviceSecurityLevel,
+} from './contract';
 
-export type { DeviceAuth, DeviceAuthOptions, DeviceAuthResult, DeviceSecurityLevel } from './contract';
+export type {
+  DeviceAuth,
+  DeviceAuthOptions,
+  DeviceAuthResult,
+  DeviceSecurityLevel,
+} from './contract';
 
 /** What the owner does at the prompt: unlocks, dismisses it, or fails (a wrong finger, a lockout). */
-export type UnlockAnswer = 'success' | 'user_cancel' | 'authentication_failed' | 'lockout' | 'not_enrolled';
+export type UnlockAnswer =
+  'success' | 'user_cancel' | 'authentication_failed' | 'lockout' | 'not_enrolled';
 
 let hardware = true;
 let level: DeviceSecurityLevel = 'biometricStrong';

@@ -29,7 +29,9 @@ function platformError(message: string, code: string): Error {
 }
 
 function check(operation: Operation, key: string) {
-  const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
+  const index = failures.findIndex(
+    (f) => f.operation === operation && (f.key === undefined || f.key === key),
+  );
   if (index < 0) return;
   const failure = failures[index];
   if (!failure.persistent) failures.splice(index, 1);
@@ -39,12 +41,19 @@ function check(operation: Operation, key: string) {
 /** The device's biometric prompt, as the platform shows it before a protected item is used. */
 function prompt(key: string, operation: Operation, options: SecureItemOptions) {
   if (!biometricAvailable) {
-    throw platformError('Biometric authentication is not available on this device.', 'ERR_AUTHENTICATION_UNAVAILABLE');
+    throw platformError(
+      'Biometric authentication is not available on this device.',
+      'ERR_AUTHENTICATION_UNAVAILABLE',
+    );
   }
   prompts.push({ key, operation, prompt: options.authenticationPrompt ?? '' });
-  if (promptOutcome === 'cancel') throw platformError('User canceled the authentication.', 'ERR_AUTHENTICATION_CANCELED');
+  if (promptOutcome === 'cancel')
+    throw platformError('User canceled the authentication.', 'ERR_AUTHENTICATION_CANCELED');
   if (promptOutcome === 'unavailable') {
-    throw platformError('Biometric authentication is not available on this device.', 'ERR_AUTHENTICATION_UNAVAILABLE');
+    throw platformError(
+      'Biometric authentication is not available on this device.',
+      'ERR_AUTHENTICATION_UNAVAILABLE',
+    );
   }
 }
 
@@ -57,7 +66,10 @@ export const secureStore = {
     if (!item) return null;
     if (item.requireAuthentication && !options.requireAuthentication) {
       // As on the phone, an item kept behind the prompt cannot be read without asking for it.
-      throw platformError('The item requires authentication to be read.', 'ERR_KEY_REQUIRES_AUTHENTICATION');
+      throw platformError(
+        'The item requires authentication to be read.',
+        'ERR_KEY_REQUIRES_AUTHENTICATION',
+      );
     }
     if (item.requireAuthentication) prompt(key, 'get', options);
     return item.value;
@@ -90,7 +102,9 @@ export const memorySecureStore = {
   },
   /** The keys stored under one service (the default service when none is given). */
   keys: (service = '') =>
-    [...items.keys()].filter((k) => k.startsWith(`${service}\u0000`)).map((k) => k.slice(service.length + 1)),
+    [...items.keys()]
+      .filter((k) => k.startsWith(`${service}\u0000`))
+      .map((k) => k.slice(service.length + 1)),
   /** Stores an item directly, without prompt or count. */
   put(key: string, value: string, options: SecureItemOptions = {}) {
     items.set(slot(key, options.keychainService), {
@@ -104,11 +118,21 @@ export const memorySecureStore = {
   deleteCount: () => deletes,
   /** The next matching operation fails once (any key when `key` is not given). */
   failNext(operation: Operation, options: { key?: string; error?: Error } = {}) {
-    failures.push({ operation, key: options.key, error: options.error ?? new Error('secure store failure'), persistent: false });
+    failures.push({
+      operation,
+      key: options.key,
+      error: options.error ?? new Error('secure store failure'),
+      persistent: false,
+    });
   },
   /** Every matching operation fails until `stopFailing`. */
   failAlways(operation: Operation, options: { key?: string; error?: Error } = {}) {
-    failures.push({ operation, key: options.key, error: options.error ?? new Error('secure store failure'), persistent: true });
+    failures.push({
+      operation,
+      key: options.key,
+      error: options.error ?? new Error('secure store failure'),
+      persistent: true,
+    });
   },
   stopFailing() {
     failures = [];

@@ -12,7 +12,11 @@ export function fileNameOf(uri: string): string {
 }
 
 /** A real multipart POST with the runtime's own HTTP client. */
-export async function postMultipart(url: string, request: UploadRequest, bytes: Uint8Array): Promise<UploadResponse> {
+export async function postMultipart(
+  url: string,
+  request: UploadRequest,
+  bytes: Uint8Array,
+): Promise<UploadResponse> {
   const form = new FormData();
   for (const [name, value] of Object.entries(request.parameters)) form.append(name, value);
   const blob = new Blob([bytes as BlobPart], { type: request.mimeType });

@@ -10,7 +10,14 @@ let uploads: { url: string; request: UploadRequest }[] = [];
 /** Sends files of the in-memory file system over real HTTP, as the phone's uploader would. */
 export const upload = {
   async uploadFile(url, request) {
-    uploads.push({ url, request: { ...request, parameters: { ...request.parameters }, headers: { ...request.headers } } });
+    uploads.push({
+      url,
+      request: {
+        ...request,
+        parameters: { ...request.parameters },
+        headers: { ...request.headers },
+      },
+    });
     const failure = failures.shift();
     if (failure) throw failure;
     const bytes = readMemoryFileBytes(request.fileUri);

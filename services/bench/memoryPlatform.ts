@@ -11,5 +11,10 @@ const resolveFilename = loader._resolveFilename;
 const facility = /^(?:\.\.?\/)+platform\/[A-Za-z]+$/;
 
 loader._resolveFilename = function resolveToMemory(request, parent, ...rest) {
-  return resolveFilename.call(this, facility.test(request) ? `${request}/memory` : request, parent, ...rest);
+  return resolveFilename.call(
+    this,
+    facility.test(request) ? `${request}/memory` : request,
+    parent,
+    ...rest,
+  );
 };

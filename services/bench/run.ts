@@ -52,15 +52,20 @@ async function main() {
   const bench = new Bench({ time: 2000 });
   bench
     .add('fetch + read text only (baseline)', async () => {
-      const response = await fetch(`${server.apiUrl}/mobile/workspace`, { headers: { Authorization: 'Bearer bench-token' } });
+      const response = await fetch(`${server.apiUrl}/mobile/workspace`, {
+        headers: { Authorization: 'Bearer bench-token' },
+      });
       await response.text();
     })
     .add('api: GET mobile/workspace (request, parse, stamp)', async () => {
       await api('mobile/workspace');
     })
     .add('parse and stamp alone (JSON.parse of the reply + user stamp)', () => {
-      const reply = JSON.parse(replyText) as { user: { session_remaining_seconds: number; session_deadline_ms?: number } };
-      reply.user.session_deadline_ms = Date.now() + Math.max(0, reply.user.session_remaining_seconds) * 1000;
+      const reply = JSON.parse(replyText) as {
+        user: { session_remaining_seconds: number; session_deadline_ms?: number };
+      };
+      reply.user.session_deadline_ms =
+        Date.now() + Math.max(0, reply.user.session_remaining_seconds) * 1000;
     })
     .add(
       'cacheWorkspace, first save (empty store)',

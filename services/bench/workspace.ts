@@ -1,6 +1,7 @@
 /** A large but realistic workspace for the bench: 1,000 tasks, 500 messages, 200 attendance days. */
 export function generateWorkspace(sessionSeconds = 8 * 3600) {
-  const day = (n: number) => new Date(Date.UTC(2025, 0, 1) + n * 86400000).toISOString().slice(0, 10);
+  const day = (n: number) =>
+    new Date(Date.UTC(2025, 0, 1) + n * 86400000).toISOString().slice(0, 10);
   const statuses = ['planned', 'in_progress', 'completed', 'cancelled', 'draft'];
   const crew = Array.from({ length: 20 }, (_, i) => ({
     id: 200 + i,
@@ -41,7 +42,10 @@ export function generateWorkspace(sessionSeconds = 8 * 3600) {
     tasks: Array.from({ length: 1000 }, (_, i) => ({
       id: 10000 + i,
       title: `Tâche ${i + 1} — coulage et ferraillage du niveau ${1 + (i % 6)}`,
-      description: i % 3 === 0 ? '' : 'Vérifier les étais, l’enrobage des armatures et la propreté du fond de coffrage.',
+      description:
+        i % 3 === 0
+          ? ''
+          : 'Vérifier les étais, l’enrobage des armatures et la propreté du fond de coffrage.',
       status: statuses[i % statuses.length],
       progress: (i * 7) % 101,
       due_date: day(150 + (i % 60)),
@@ -91,7 +95,10 @@ export function generateWorkspace(sessionSeconds = 8 * 3600) {
       user_id: crew[i % crew.length].id,
       recipient_user_id: i % 5 === 0 ? 103 : null,
       name: crew[i % crew.length].name,
-      body: i % 10 === 0 ? '' : 'Béton livré à 9 h demain, prévoir la pompe et deux personnes au vibreur.',
+      body:
+        i % 10 === 0
+          ? ''
+          : 'Béton livré à 9 h demain, prévoir la pompe et deux personnes au vibreur.',
       audio_asset_id: i % 10 === 0 ? 8000 + i : 0,
       deleted_at: null,
       is_read: 1,
@@ -100,6 +107,10 @@ export function generateWorkspace(sessionSeconds = 8 * 3600) {
       delete_remaining_seconds: 0,
     })),
     missions: [],
-    lots: Array.from({ length: 8 }, (_, i) => ({ id: 300 + i, name: `Lot ${i + 1}`, progress: i * 12 })),
+    lots: Array.from({ length: 8 }, (_, i) => ({
+      id: 300 + i,
+      name: `Lot ${i + 1}`,
+      progress: i * 12,
+    })),
   };
 }

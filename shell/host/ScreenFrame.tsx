@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PageHeader } from '../../components/ui';
@@ -62,7 +62,7 @@ export function ScreenFrame({ name, s, children, onLogout }: ScreenFrameProps) {
 }
 
 /** The frame standing for the named screen. */
-export function screenFrame(name: string): ComponentType<HostScreenProps> {
+export function screenFrame(name: string): (props: HostScreenProps) => ReactElement {
   function FramedScreen(props: HostScreenProps) {
     return <ScreenFrame name={name} {...props} />;
   }

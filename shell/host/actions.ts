@@ -29,7 +29,7 @@ export type HostActions = ReturnType<typeof hostActions>;
 
 /** The action functions of one drawing of the host; they read the workspace that drawing shows. */
 export function hostActions(state: HostState, signOut: SignOut, load: () => Promise<void>) {
-  const { alive } = state;
+  const { aliveRef } = state;
   const projectId = state.data?.project?.id;
 
   async function run(operation: () => Promise<unknown>, success: string = translate('Enregistré.')): Promise<boolean> {
@@ -40,13 +40,13 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
       try {
         await operation();
       } catch (error) {
-        if (!alive.current) return false;
+        if (!aliveRef.current) return false;
         if (error instanceof QueuedPhotoError) state.setToast(error.message);
         else if (error instanceof ApiError && error.status === 401) await signOut(error.message);
         else state.setBanner(errorText(error));
         return false;
       }
-      if (alive.current) {
+      if (aliveRef.current) {
         state.setToast(success);
         state.clearTexts();
       }
@@ -54,7 +54,7 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
       await load();
       return true;
     } finally {
-      if (alive.current) state.setBusy(false);
+      if (aliveRef.current) state.setBusy(false);
     }
   }
 
@@ -86,7 +86,7 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
       const url = downloadUrl(reply.ticket);
       const kind = type === 'asset' ? readText((item as Asset).kind) : '';
       if (kind === 'photo' || kind === 'audio') {
-        if (alive.current) {
+        if (aliveRef.current) {
           state.setProof({ title: readText((item as Asset).title) || translate('Preuve terrain'), url, kind });
         }
       } else {
@@ -94,9 +94,9 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
       }
     } catch (error) {
       // Even a 401 only shows here: a file that cannot open is no reason to sign out.
-      if (alive.current) state.setBanner(errorText(error));
+      if (aliveRef.current) state.setBanner(errorText(error));
     } finally {
-      if (alive.current) state.setBusy(false);
+      if (aliveRef.current) state.setBusy(false);
     }
   }
 

@@ -33,7 +33,7 @@ export function hostNavigation(state: HostState, user: User, flags: RoleFlags) {
   function selectProject(id: Id) {
     if (id === state.chosenProjectId) return;
     // The old site's answer, still in flight, must never reach the screens.
-    state.loadGeneration.current += 1;
+    state.loadGenerationRef.current += 1;
     state.setData(null);
     state.setChosenProjectId(id);
     state.setSelectedTaskId(undefined);

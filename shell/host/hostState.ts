@@ -1,6 +1,6 @@
 /**
  * The state the workspace host shares between its load engine, its navigation, its actions and its frame.
- * Each field is set only through these setters; `loadGeneration` and `alive` are refs because loads,
+ * Each field is set only through these setters; `loadGenerationRef` and `aliveRef` are refs because loads,
  * runs and timers read them after they have waited.
  */
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -46,9 +46,9 @@ export function useHostState() {
   const [proof, setProof] = useState<Proof | null>(null);
   const [form, setForm] = useState<FormFields>(emptyForm);
 
-  const loadGeneration = useRef(0);
+  const loadGenerationRef = useRef(0);
   /** False once the host has gone: nothing that settles afterwards may change anything. */
-  const alive = useRef(true);
+  const aliveRef = useRef(true);
 
   const setField = useCallback(<Key extends keyof FormFields>(key: Key, value: FormFields[Key]) => {
     setForm((current) => ({ ...current, [key]: value }));
@@ -90,8 +90,8 @@ export function useHostState() {
     form,
     setField,
     clearTexts,
-    loadGeneration,
-    alive,
+    loadGenerationRef,
+    aliveRef,
   };
 }
 

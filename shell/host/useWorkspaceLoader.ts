@@ -18,27 +18,27 @@ export const messagesPollMs = 3000;
 /**
  * Loads the workspace and keeps it fresh: at once and whenever the chosen project or the section changes,
  * on each poll tick while the app is in the foreground, and on each return to the foreground. Only the
- * newest load's outcome is applied (`loadGeneration`).
+ * newest load's outcome is applied (`loadGenerationRef`).
  *
  * Gives the load function (always the latest, so it uses the current chosen project; it never rejects)
  * and the reload callback, whose identity never changes, so that listeners given it never re-subscribe.
  */
 export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOut) {
-  const { chosenProjectId, section, loadGeneration, alive, setData, setBanner, setToast } = state;
+  const { chosenProjectId, section, loadGenerationRef, aliveRef, setData, setBanner, setToast } = state;
 
   const load = async (): Promise<void> => {
-    if (!alive.current) return;
-    loadGeneration.current += 1;
-    const number = loadGeneration.current;
+    if (!aliveRef.current) return;
+    loadGenerationRef.current += 1;
+    const number = loadGenerationRef.current;
     const path = chosenProjectId === undefined ? 'mobile/workspace' : `mobile/workspace?project_id=${chosenProjectId}`;
     try {
       const answer = await api<Workspace>(path);
-      if (!alive.current || number !== loadGeneration.current) return;
+      if (!aliveRef.current || number !== loadGenerationRef.current) return;
       setData(answer);
       setBanner('');
       if (!offlineReadActive()) refreshOfflineCopy(answer);
     } catch (error) {
-      if (!alive.current || number !== loadGeneration.current) return;
+      if (!aliveRef.current || number !== loadGenerationRef.current) return;
       if (error instanceof ApiError && error.status === 401) await signOut(error.message);
       else setBanner(errorText(error));
     }
@@ -49,7 +49,7 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     Promise.resolve()
       .then(() => cacheWorkspace(answer))
       .catch(() => {
-        if (alive.current) setToast(translate('Cache protégé indisponible. La consultation hors ligne ne sera pas possible.'));
+        if (aliveRef.current) setToast(translate('Cache protégé indisponible. La consultation hors ligne ne sera pas possible.'));
       });
     if (user.audience === 'admin' && user.role !== 'guest') {
       Promise.resolve()
@@ -82,9 +82,9 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
       clearInterval(interval);
       unsubscribe();
       // A load still in flight belongs to the pair that is over.
-      loadGeneration.current += 1;
+      loadGenerationRef.current += 1;
     };
-  }, [chosenProjectId, section, loadGeneration]);
+  }, [chosenProjectId, section, loadGenerationRef]);
 
   return { load: runLoad, reload };
 }

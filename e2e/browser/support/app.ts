@@ -81,6 +81,8 @@ export async function startApp(): Promise<AppHarness> {
 
 /** Fails with the list of serious and critical accessibility violations of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Screens fade in over 420 ms; a text measured half-faded would read as too pale.
+  await new Promise((resolve) => setTimeout(resolve, 600));
   const results = await new AxeBuilder({ page }).analyze();
   const grave = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

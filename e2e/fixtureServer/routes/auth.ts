@@ -6,7 +6,8 @@ export function registerAuthRoutes(server: FixtureServer) {
   server.route('POST', 'mobile/auth/identify', (req, s) => {
     const phone = bodyRecord(req).phone;
     const account = s.data.accounts.find((a) => a.phone === phone);
-    if (!account) return { status: 404, json: { message: 'Aucun compte n’est associé à ce numéro.' } };
+    if (!account)
+      return { status: 404, json: { message: 'Aucun compte n’est associé à ce numéro.' } };
     return { json: { ok: true } };
   });
 
@@ -19,7 +20,15 @@ export function registerAuthRoutes(server: FixtureServer) {
     return { json: { token: account.token, user: userReply(account) } };
   });
 
-  server.route('GET', 'mobile/me', withAccount((account) => ({ json: { user: userReply(account) } })));
+  server.route(
+    'GET',
+    'mobile/me',
+    withAccount((account) => ({ json: { user: userReply(account) } })),
+  );
 
-  server.route('POST', 'mobile/logout', withAccount(() => ({ json: { ok: true } })));
+  server.route(
+    'POST',
+    'mobile/logout',
+    withAccount(() => ({ json: { ok: true } })),
+  );
 }

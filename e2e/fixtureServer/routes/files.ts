@@ -9,7 +9,9 @@ const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const tinyPdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const tinyPdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 function defaultFile(key: string): FixtureFile {
   return key.startsWith('document:')
@@ -39,7 +41,10 @@ export function registerFileRoutes(server: FixtureServer) {
     const file = s.data.files[key] ?? defaultFile(key);
     return {
       bytes: file.bytes,
-      headers: { 'Content-Type': file.mimeType, 'Content-Disposition': `inline; filename="${file.filename}"` },
+      headers: {
+        'Content-Type': file.mimeType,
+        'Content-Disposition': `inline; filename="${file.filename}"`,
+      },
     };
   });
 }

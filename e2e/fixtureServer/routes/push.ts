@@ -1,19 +1,61 @@
-import { defaultPushEvents, type PushPreferences } from '../data';
-import type { FixtureServer } from '../types';
+import type { FixtureAccount, FixtureData } from '../data';
+import type { FixtureServer, Reply } from '../types';
 import { bodyRecord, withAccount } from './session';
 
-function preferencesOf(server: FixtureServer, userId: number): PushPreferences {
-  const key = String(userId);
-  server.data.pushPreferences[key] ??= { enabled: false, events: [], available_events: [...defaultPushEvents] };
-  return server.data.pushPreferences[key];
+/** The event categories the server offers, in its order; clients get those that concern them. */
+export const pushEventsOffered = {
+  admin: [
+    'task_mission',
+    'reserve_sav',
+    'correction_request',
+    'correction_decision',
+    'report_reminder',
+    'site_message',
+    'platform_announcement',
+  ],
+  client: ['client_publication', 'reserve_sav', 'platform_announcement'],
+};
+
+export type FixturePushPreferences = { enabled: boolean; events: string[] };
+export type FixturePushDevice = { device_id: string; token: string; user_id: number };
+
+/** The server's push state: each account's preferences (keyed by user id) and the registered phones. */
+export type FixturePushState = {
+  preferences: Record<string, FixturePushPreferences>;
+  devices: Record<string, FixturePushDevice>;
+};
+
+// Kept beside the data object, so that `server.reset()`, which replaces the data, also forgets it.
+const states = new WeakMap<FixtureData, FixturePushState>();
+
+export function pushStateOf(server: FixtureServer): FixturePushState {
+  let state = states.get(server.data);
+  if (!state) {
+    state = { preferences: {}, devices: {} };
+    states.set(server.data, state);
+  }
+  return state;
 }
 
-/** Push preferences of the account and the registration of the phone's push token. */
+function offeredTo(account: FixtureAccount): string[] {
+  return account.user.audience === 'client' ? pushEventsOffered.client : pushEventsOffered.admin;
+}
+
+function preferencesReply(account: FixtureAccount, server: FixtureServer): Reply {
+  const saved = pushStateOf(server).preferences[String(account.user.id)] ?? { enabled: false, events: [] };
+  return { json: { enabled: saved.enabled, events: [...saved.events], available_events: [...offeredTo(account)] } };
+}
+
+const invalid = (message: string): Reply => ({ status: 422, json: { message } });
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** GET and PUT "mobile/push/preferences", POST and DELETE "mobile/push/device". */
 export function registerPushRoutes(server: FixtureServer) {
   server.route(
     'GET',
     'mobile/push/preferences',
-    withAccount((account, _req, s) => ({ json: structuredClone(preferencesOf(s, account.user.id)) })),
+    withAccount((account, _req, s) => preferencesReply(account, s)),
   );
 
   server.route(
@@ -21,12 +63,13 @@ export function registerPushRoutes(server: FixtureServer) {
     'mobile/push/preferences',
     withAccount((account, req, s) => {
       const { enabled, events } = bodyRecord(req);
-      const preferences = preferencesOf(s, account.user.id);
-      preferences.enabled = Boolean(enabled);
-      if (Array.isArray(events)) {
-        preferences.events = events.filter((e): e is string => preferences.available_events.includes(String(e)));
+      if (typeof enabled !== 'boolean' || !Array.isArray(events)) return invalid('Préférences de notification invalides.');
+      const offered = offeredTo(account);
+      if (!events.every((event) => typeof event === 'string' && offered.includes(event))) {
+        return invalid('Catégorie de notification inconnue.');
       }
-      return { json: structuredClone(preferences) };
+      pushStateOf(s).preferences[String(account.user.id)] = { enabled, events: [...new Set(events as string[])] };
+      return preferencesReply(account, s);
     }),
   );
 
@@ -35,10 +78,9 @@ export function registerPushRoutes(server: FixtureServer) {
     'mobile/push/device',
     withAccount((account, req, s) => {
       const { device_id: deviceId, token } = bodyRecord(req);
-      if (typeof deviceId !== 'string' || typeof token !== 'string') {
-        return { status: 422, json: { message: 'Appareil invalide.' } };
-      }
-      s.data.pushDevices[deviceId] = { userId: account.user.id, token };
+      if (!isText(deviceId) || !isText(token)) return invalid('Appareil de notification invalide.');
+      // One phone, one registration: the latest account to register it receives its notifications.
+      pushStateOf(s).devices[deviceId] = { device_id: deviceId, token, user_id: account.user.id };
       return { json: { ok: true } };
     }),
   );
@@ -46,8 +88,11 @@ export function registerPushRoutes(server: FixtureServer) {
   server.route(
     'DELETE',
     'mobile/push/device',
-    withAccount((_account, req, s) => {
-      delete s.data.pushDevices[String(bodyRecord(req).device_id)];
+    withAccount((account, req, s) => {
+      const { device_id: deviceId } = bodyRecord(req);
+      if (!isText(deviceId)) return invalid('Appareil de notification invalide.');
+      const devices = pushStateOf(s).devices;
+      if (devices[deviceId]?.user_id === account.user.id) delete devices[deviceId];
       return { json: { ok: true } };
     }),
   );

@@ -5,7 +5,10 @@ import type { FixtureServer, RecordedRequest, Reply } from '../types';
 export const sessionExpired: Reply = { status: 401, json: { message: 'Session expirée.' } };
 
 /** The account whose token the request carries, if any. */
-export function bearerAccount(req: RecordedRequest, server: FixtureServer): FixtureAccount | undefined {
+export function bearerAccount(
+  req: RecordedRequest,
+  server: FixtureServer,
+): FixtureAccount | undefined {
   const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
   if (!match) return undefined;
   return server.data.accounts.find((account) => account.token === match[1]);
@@ -20,7 +23,11 @@ export function userReply(account: FixtureAccount): FixtureUser {
 
 /** Runs `handler` for the bearer's account, or answers the expired-session refusal. */
 export function withAccount(
-  handler: (account: FixtureAccount, req: RecordedRequest, server: FixtureServer) => Reply | Promise<Reply>,
+  handler: (
+    account: FixtureAccount,
+    req: RecordedRequest,
+    server: FixtureServer,
+  ) => Reply | Promise<Reply>,
 ) {
   return (req: RecordedRequest, server: FixtureServer): Reply | Promise<Reply> => {
     const account = bearerAccount(req, server);
@@ -29,5 +36,7 @@ export function withAccount(
 }
 
 export function bodyRecord(req: RecordedRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
 }

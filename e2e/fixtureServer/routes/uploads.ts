@@ -12,7 +12,11 @@ export function registerUploadRoutes(server: FixtureServer) {
       }
       const id = s.data.nextAssetId;
       s.data.nextAssetId += 1;
-      s.data.files[`asset:${id}`] = { bytes: req.file.bytes, mimeType: req.file.mimeType, filename: req.file.filename };
+      s.data.files[`asset:${id}`] = {
+        bytes: req.file.bytes,
+        mimeType: req.file.mimeType,
+        filename: req.file.filename,
+      };
       return { json: { id } };
     }),
   );

@@ -31,8 +31,11 @@ export function registerWorkspaceRoutes(server: FixtureServer) {
         };
       }
       const asked = req.query.project_id;
-      const project = asked ? workspace.projects.find((p) => String(p.id) === asked.trim()) : workspace.projects[0];
-      if (!project) return { status: 403, json: { message: 'Ce chantier ne vous est pas accessible.' } };
+      const project = asked
+        ? workspace.projects.find((p) => String(p.id) === asked.trim())
+        : workspace.projects[0];
+      if (!project)
+        return { status: 403, json: { message: 'Ce chantier ne vous est pas accessible.' } };
       const site = workspace.sites[String(project.id)];
       return {
         json: structuredClone({
@@ -46,14 +49,20 @@ export function registerWorkspaceRoutes(server: FixtureServer) {
     }),
   );
 
-  server.route('POST', 'mobile/actions', withAccount(() => ({ json: { ok: true } })));
+  server.route(
+    'POST',
+    'mobile/actions',
+    withAccount(() => ({ json: { ok: true } })),
+  );
 
   server.route(
     'POST',
     'mobile/notifications/read',
     withAccount((account, req, s) => {
       const id = Number(bodyRecord(req).id);
-      const item = s.data.workspaces[String(account.user.id)]?.notifications.find((n) => Number(n.id) === id);
+      const item = s.data.workspaces[String(account.user.id)]?.notifications.find(
+        (n) => Number(n.id) === id,
+      );
       if (item) item.is_read = 1;
       return { json: { ok: true } };
     }),

@@ -1,0 +1,162 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../i18n/I18nProvider';
+import type { AndroidRelease } from '../services/updateManifest';
+import { dialogTokens } from '../theme/dialogTokens';
+import { useTheme } from '../theme/ThemeProvider';
+
+const mebibyte = 1024 * 1024;
+
+type AppUpdateDialogProps = {
+  /** The release offered; the dialog is open exactly while one is given. */
+  release: AndroidRelease | null;
+  busy: boolean;
+  /** The download percentage, or null outside an installation. */
+  progress: number | null;
+  cancelled: boolean;
+  errorText: string;
+  onInstall: () => void;
+  onAllowInstallation: () => void;
+  /** The last button: cancels the download while busy, otherwise closes the dialog for later. */
+  onCancel: () => void;
+  onLater: () => void;
+  /** The system's back action. */
+  onRequestClose: () => void;
+};
+
+/** The update dialog: what the release is, the download's state, and the three choices. */
+export function AppUpdateDialog(props: AppUpdateDialogProps) {
+  const { release, busy, progress, cancelled, errorText } = props;
+  const { theme } = useTheme();
+  const { t } = useI18n();
+  const title = t('Mettre à jour KORVEL');
+  const installLabel = busy ? t('Préparation…') : t('Télécharger et installer');
+  const allowLabel = t('Autoriser l’installation dans Android');
+  const lastLabel = busy ? t('Annuler le téléchargement') : t('Plus tard');
+  const progressLine = progress === null ? '' : t('Téléchargement : {progress} %', { progress });
+
+  return (
+    <Modal transparent animationType="fade" visible={release !== null} onRequestClose={props.onRequestClose}>
+      <View style={dialogTokens.overlay}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
+        >
+          <View style={styles.head}>
+            <Ionicons name="cloud-download-outline" size={28} color={theme.primary} aria-hidden />
+            <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.bold }]}>
+              {title}
+            </Text>
+          </View>
+          {release ? (
+            <Text style={[styles.line, { color: theme.text, fontFamily: theme.font.semibold }]}>
+              {t('Version {version} · {size} Mo', {
+                version: release.version,
+                size: Math.ceil(release.size / mebibyte),
+              })}
+            </Text>
+          ) : null}
+          <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.regular }]}>
+            {t('Vos données sont conservées. Android vous demandera de confirmer l’installation.')}
+          </Text>
+          {progress !== null ? (
+            <Text
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={progress}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: progress }}
+              style={[styles.line, { color: theme.primary, fontFamily: theme.font.semibold }]}
+            >
+              {progressLine}
+            </Text>
+          ) : null}
+          {cancelled ? (
+            <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.medium }]}>{t('Téléchargement annulé.')}</Text>
+          ) : null}
+          {errorText ? (
+            <Text role="alert" accessibilityRole="alert" style={[styles.line, { color: theme.danger, fontFamily: theme.font.semibold }]}>
+              {errorText}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <DialogButton label={installLabel} disabled={busy} primary onPress={props.onInstall} />
+            <DialogButton label={allowLabel} disabled={busy} onPress={props.onAllowInstallation} />
+            <DialogButton label={lastLabel} disabled={false} onPress={busy ? props.onCancel : props.onLater} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type DialogButtonProps = { label: string; disabled: boolean; primary?: boolean; onPress: () => void };
+
+function DialogButton({ label, disabled, primary = false, onPress }: DialogButtonProps) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        primary
+          ? { backgroundColor: theme.primary, borderColor: theme.primary }
+          : { backgroundColor: theme.surface, borderColor: theme.line },
+        disabled ? styles.faded : null,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: primary ? '#FFFFFF' : theme.text, fontFamily: theme.font.semibold }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginBottom: 12,
+  },
+  title: {
+    flex: 1,
+    fontSize: 18,
+  },
+  line: {
+    fontSize: 14,
+    lineHeight: 20,
+    marginBottom: 8,
+  },
+  buttons: {
+    gap: 8,
+    marginTop: 8,
+  },
+  button: {
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonText: {
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  faded: {
+    opacity: 0.5,
+  },
+});

@@ -1,0 +1,123 @@
+/**
+ * What the host's tests share: the signed-in person of a fixture account, the host mounted the way the
+ * root mounts it, waiting on real I/O while the clock is fake, and a view of what each screen receives.
+ */
+import { act, render } from '@testing-library/react-native';
+import { createElement, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { FixtureRole, FixtureServer } from '../../e2e/fixtureServer';
+import { userReply } from '../../e2e/fixtureServer/routes/session';
+import type { User } from '../../services/api';
+import { acceptSession } from '../../services/session';
+import { useAccount, type Account } from '../account';
+import { ConnectedWorkspace } from '../ConnectedWorkspace';
+import { useAppNavigation, type AppNavigation } from '../navigation';
+import { usePresentation, type Presentation } from '../presentation';
+import type { HostScreenProps } from './ScreenFrame';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// Taken before a test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+
+const roleIds: Record<FixtureRole, number> = {
+  project_manager: 101,
+  site_manager: 102,
+  worker: 103,
+  subcontractor: 104,
+  guest: 105,
+  client: 106,
+};
+
+/** Signs the account in as a password sign-in does, and gives the `User` the root would hold. */
+export async function signIn(server: FixtureServer, role: FixtureRole): Promise<User> {
+  const account = server.data.accounts.find((candidate) => candidate.user.id === roleIds[role]);
+  if (!account) throw new Error(`No fixture account for ${role}`);
+  await acceptSession(account.token);
+  return userReply(account) as User;
+}
+
+type Mounted = {
+  /** The messages the host signed out with, in order. */
+  signOuts: string[];
+};
+
+/**
+ * Mounts the host as the root does: signing out shows the sign-in screen instead ("signed out: …"). With
+ * `holdSignOut` the sign-out never completes, as when the root is still waiting on the network.
+ */
+export function renderHost(user: User, options: { holdSignOut?: boolean; failSignOut?: boolean } = {}): Mounted {
+  const signOuts: string[] = [];
+  function RootLike() {
+    const [notice, setNotice] = useState<string | null>(null);
+    const onLogout = async (message = '') => {
+      signOuts.push(message);
+      if (options.holdSignOut) return new Promise<void>(() => undefined);
+      setNotice(message);
+      if (options.failSignOut) throw new Error('secure store failure');
+    };
+    if (notice !== null) return <Text>{`signed out: ${notice}`}</Text>;
+    return <ConnectedWorkspace user={user} onLogout={onLogout} />;
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootLike />
+    </SafeAreaProvider>,
+  );
+  return { signOuts };
+}
+
+/** Retries `check` while real I/O (the fixture server) and React's updates settle; the fake clock stays put. */
+export async function until(check: () => void, attempts = 600): Promise<void> {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= attempts) throw error;
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+    }
+  }
+}
+
+/** Lets replies in flight arrive and be handled. */
+export function settle(ms = 60): Promise<void> {
+  return act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+}
+
+/** Moves the fake clock, firing the host's timers on the way. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** What the screen drawn last received from the host. */
+export type SeenScreen = {
+  name: string;
+  props: HostScreenProps;
+  presentation: Presentation;
+  navigation: AppNavigation;
+  account: Account;
+};
+
+export const seenScreen: { current: SeenScreen | null } = { current: null };
+
+/**
+ * The host's screen map with every entry still drawn as before, but noting what the screen receives
+ * through its props and the three contexts (used with `jest.mock` of `./screenComponents`).
+ */
+export function screenComponentsSeen() {
+  const actual = jest.requireActual<typeof import('./screenComponents')>('./screenComponents');
+  const seen: Record<string, ComponentType<HostScreenProps>> = {};
+  for (const [name, Screen] of Object.entries(actual.screenComponents)) {
+    const Drawn = Screen as ComponentType<HostScreenProps>;
+    seen[name] = function SeenByTest(props: HostScreenProps) {
+      seenScreen.current = { name, props, presentation: usePresentation(), navigation: useAppNavigation(), account: useAccount() };
+      return createElement(Drawn, props);
+    };
+  }
+  return { ...actual, screenComponents: seen };
+}
