@@ -19,6 +19,7 @@ export function BrandLoader({ message, overlay = false }: BrandLoaderProps) {
   const text = message ? tk(message) : t('Chargement…');
   return (
     <View
+      accessible
       role="progressbar"
       aria-label={text}
       accessibilityRole="progressbar"

@@ -103,8 +103,10 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             {t('Mode sombre')}
           </Text>
           <Switch
+            accessible
             aria-label={t('Mode sombre')}
             accessibilityLabel={t('Mode sombre')}
+            accessibilityState={{ checked: mode === 'dark' }}
             value={mode === 'dark'}
             onValueChange={() => toggleTheme()}
             trackColor={{ true: theme.primary, false: theme.line }}

@@ -140,8 +140,10 @@ export function NativePushSettings() {
               {t('Autoriser les notifications')}
             </Text>
             <Switch
+              accessible
               aria-label={masterLabel}
               accessibilityLabel={masterLabel}
+              accessibilityState={{ checked: preferences.enabled }}
               value={preferences.enabled}
               disabled={busy}
               onValueChange={(enabled) => {
@@ -157,8 +159,10 @@ export function NativePushSettings() {
               <View key={key} style={styles.row}>
                 <Text style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.regular }]}>{label}</Text>
                 <Switch
+                  accessible
                   aria-label={label}
                   accessibilityLabel={label}
+                  accessibilityState={{ checked: preferences.events.includes(key) }}
                   value={preferences.events.includes(key)}
                   disabled={busy || !preferences.enabled}
                   onValueChange={(on) => void toggleEvent(preferences, key, on)}

@@ -96,7 +96,7 @@ test('recovery checks the code, then resets the password, and the new password s
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('textbox', { name: 'Mot de passe' }).fill('Autre-Secret-2025');
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('progressbar', { name: 'Chargement…' }).waitFor();
+  await page.getByText('Connectez-vous pour retrouver vos projets et votre équipe').waitFor({ state: 'detached' });
   expect(bodies('mobile/auth/login')).toEqual([{ phone: worker.phone, password: 'Autre-Secret-2025' }]);
   await context.close();
 });

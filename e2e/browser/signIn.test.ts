@@ -58,16 +58,15 @@ test('a wrong password shows the server’s message and keeps the step; the righ
 
   await password.fill(worker.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('progressbar', { name: 'Chargement…' }).waitFor();
-  expect(authBodies('mobile/auth/login').at(-1)).toEqual({ phone: worker.phone, password: worker.password });
+  await page.getByText('Connectez-vous pour retrouver vos projets et votre équipe').waitFor({ state: 'detached' });
+  const logins = app.server.requestsTo('mobile/auth/login', 'POST');
+  expect(logins.at(-1)?.body).toEqual({ phone: worker.phone, password: worker.password });
 
-  // The next request of the app after sign-in is the maintenance gate's regular check.
-  const signedInAt = app.server.requests.length;
+  // Whatever the app asks next (the workspace, or the maintenance gate's regular check) carries the token.
+  const loginAt = app.server.requests.indexOf(logins.at(-1)!);
   await page.clock.runFor(10_000);
-  await eventually(() => expect(app.server.requests.length).toBeGreaterThan(signedInAt));
-  const next = app.server.requests[signedInAt];
-  expect(next.route).toBe('system/status');
-  expect(next.headers.authorization).toBe(`Bearer ${worker.token}`);
+  await eventually(() => expect(app.server.requests.length).toBeGreaterThan(loginAt + 1));
+  expect(app.server.requests[loginAt + 1].headers.authorization).toBe(`Bearer ${worker.token}`);
   await context.close();
 });
 

@@ -70,6 +70,8 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   const counted = paused - seconds(await boxes());
   expect(counted).toBeGreaterThanOrEqual(2);
   expect(counted).toBeLessThanOrEqual(4);
+  // axe waits on the page's own timers: let the clock flow again.
+  await page.clock.resume();
   await expect(page.getByText(/^Reprise prévue le \d/).count()).resolves.toBe(1);
   await expectAccessible(page);
 

@@ -21,6 +21,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 // Taken before a test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
 
 const roleIds: Record<FixtureRole, number> = {
   project_manager: 101,
@@ -70,13 +71,14 @@ export function renderHost(user: User, options: { holdSignOut?: boolean; failSig
 }
 
 /** Retries `check` while real I/O (the fixture server) and React's updates settle; the fake clock stays put. */
-export async function until(check: () => void, attempts = 600): Promise<void> {
-  for (let i = 0; ; i += 1) {
+export async function until(check: () => void, timeoutMs = 8000): Promise<void> {
+  const deadline = realNow() + timeoutMs;
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (i >= attempts) throw error;
+      if (realNow() > deadline) throw error;
       await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
     }
   }

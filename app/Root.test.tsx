@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { memoryAppState } from '../platform/appState/memory';
+import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
+import { memorySecureStore } from '../platform/secureStore/memory';
+import { api } from '../services/api';
+import { cacheWorkspace, offlineReadActive, type CachableWorkspace } from '../services/offlineCopy';
+import { acceptSession, clearSession } from '../services/session';
+import { Root } from './Root';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const worker = fixtureAccounts.worker;
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await clearSession();
+  server.reset();
+  memorySecureStore.reset();
+  memoryDeviceAuth.reset();
+  memoryAppState.reset();
+});
+
+function renderRoot() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Root />
+    </SafeAreaProvider>,
+  );
+}
+
+const offlineButton = () => screen.queryByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' });
+
+const signInIntro = () => screen.queryByText('Connectez-vous pour retrouver vos projets et votre équipe');
+
+/** Polls on real time: the sign-in runs several requests against the fixture server. */
+async function waitForSignInToGo() {
+  for (let i = 0; i < 100 && signInIntro(); i += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  }
+  expect(signInIntro()).toBeNull();
+}
+
+/** A protected copy of the worker's workspace left on the phone by an earlier launch. */
+async function storedOfflineCopy() {
+  const signIn = await api<{ token: string }>('mobile/auth/login', { phone: worker.phone, password: worker.password });
+  await acceptSession(signIn.token);
+  await cacheWorkspace(await api<CachableWorkspace>('mobile/workspace'));
+  // The app is relaunched: nothing of the session survives.
+  await clearSession(false);
+  server.reset();
+}
+
+test('launch welcomes, keeps the stored offline copy and shows the sign-in screen without asking the server', async () => {
+  await storedOfflineCopy();
+  const copyKeys = memorySecureStore.keys('korvel-offline-read-v1');
+  expect(copyKeys.length).toBeGreaterThan(0);
+  renderRoot();
+  expect(screen.getByRole('progressbar', { name: 'Bienvenue chez KORVEL…' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
+  expect(server.requests).toEqual([]);
+  expect(memorySecureStore.keys('korvel-offline-read-v1')).toEqual(copyKeys);
+});
+
+test('leaving the app during offline read goes back to the sign-in screen without a word and locks the copy', async () => {
+  await storedOfflineCopy();
+  renderRoot();
+  await screen.findByRole('button', { name: 'Continuer' });
+  // The server is out of reach: the copy opens for reading.
+  server.reply('GET', 'mobile/me', { hang: true });
+  server.reply('*', 'mobile/me', { hang: true });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    fireEvent.press(offlineButton()!);
+    // The session probe gives up after 5 s without an answer.
+    for (let i = 0; i < 50 && !offlineReadActive(); i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      });
+    }
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitForSignInToGo();
+  expect(offlineReadActive()).toBe(true);
+
+  act(() => memoryAppState.set('background'));
+  expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
+  expect(signInIntro()).toBeTruthy();
+  expect(offlineReadActive()).toBe(false);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(server.requestsTo('mobile/logout')).toEqual([]);
+  // Locked, not erased: it opens again after a new unlock.
+  expect(memorySecureStore.keys('korvel-offline-read-v1').length).toBeGreaterThan(0);
+});
+
+test('a password sign-in hands the person to the workspace host', async () => {
+  renderRoot();
+  fireEvent.changeText(await screen.findByLabelText('Téléphone'), worker.phone);
+  fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+  fireEvent.changeText(await screen.findByLabelText('Mot de passe'), worker.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+  await waitForSignInToGo();
+  expect(server.requestsTo('mobile/auth/login')).toHaveLength(1);
+});

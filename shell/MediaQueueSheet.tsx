@@ -1,0 +1,229 @@
+/** The full-screen list of the account's queued photos, with a preview of one local copy. */
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FeedbackToast } from '../components/FeedbackToast';
+import { useI18n } from '../i18n/I18nProvider';
+import type { QueuedMedia } from '../services/nativeMediaQueue';
+import { useTheme } from '../theme/ThemeProvider';
+
+type MediaQueueSheetProps = {
+  open: boolean;
+  /** The account's items, in queue order. */
+  items: QueuedMedia[];
+  owner: string;
+  /** "{pending} en attente · {completed} transmise(s)", filled. */
+  counts: string;
+  /** Already translated; "" when there is none. */
+  error: string;
+  busy: boolean;
+  toast: string;
+  onDismissToast: () => void;
+  onClose: () => void;
+  onRetry: (item: QueuedMedia) => void;
+  onRemove: (item: QueuedMedia) => void;
+};
+
+export function MediaQueueSheet(props: MediaQueueSheetProps) {
+  const { open, items, owner, counts, error, busy, toast, onDismissToast, onClose, onRetry, onRemove } = props;
+  const { theme } = useTheme();
+  const { t, tk } = useI18n();
+  // The item as it was when chosen; it counts only while it is this account's.
+  const [chosen, setChosen] = useState<QueuedMedia | null>(null);
+  const [previewError, setPreviewError] = useState('');
+  const preview = chosen && chosen.owner === owner ? chosen : null;
+
+  const choose = (item: QueuedMedia | null) => {
+    setChosen(item);
+    setPreviewError('');
+  };
+  const close = () => (preview ? choose(null) : onClose());
+
+  const closeLabel = preview ? t('Retour à la file des photos') : t('Fermer la file des photos');
+  return (
+    <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
+        <View style={[styles.head, { borderBottomColor: theme.line }]}>
+          <Pressable
+            role="button"
+            aria-label={closeLabel}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={close}
+            style={styles.headButton}
+          >
+            <Ionicons name={preview ? 'arrow-back' : 'close'} size={24} color={theme.text} />
+          </Pressable>
+          <View style={styles.titles}>
+            <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
+              {preview ? t('Photo conservée sur ce téléphone') : t('File des photos')}
+            </Text>
+            <Text style={[styles.counts, { color: theme.muted, fontFamily: theme.font.medium }]}>{counts}</Text>
+          </View>
+        </View>
+        {error ? (
+          <Text role="alert" accessibilityRole="alert" style={[styles.error, { color: theme.danger, fontFamily: theme.font.medium }]}>
+            {error}
+          </Text>
+        ) : null}
+        {preview ? (
+          <View style={styles.preview}>
+            <Image
+              testID="media-queue-preview"
+              source={{ uri: preview.uri }}
+              resizeMode="contain"
+              style={styles.previewImage}
+              onError={() => setPreviewError(t('La copie locale ne peut pas être affichée. Aucun transfert n’a été supprimé.'))}
+            />
+            {previewError ? (
+              <Text role="alert" accessibilityRole="alert" style={[styles.line, { color: theme.danger, fontFamily: theme.font.medium }]}>
+                {previewError}
+              </Text>
+            ) : null}
+            <Text style={[styles.line, { color: theme.text, fontFamily: theme.font.medium }]}>
+              {`${preview.parameters.title ?? ''} · ${t('Chantier #{project_id}', { project_id: preview.parameters.project_id ?? '' })}`}
+            </Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>
+            <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.regular }]}>
+              {t(
+                'Ces copies restent sur ce téléphone pour ce compte. Les transferts reprennent après reconnexion au même compte. Ne sélectionnez pas à nouveau une photo déjà en attente.',
+              )}
+            </Text>
+            {items.length === 0 ? (
+              <Text style={[styles.line, { color: theme.text, fontFamily: theme.font.medium }]}>
+                {t('Aucune photo dans la file de ce compte.')}
+              </Text>
+            ) : null}
+            {items.map((item) => (
+              <QueuedPhotoCard
+                key={item.id}
+                item={item}
+                busy={busy}
+                onView={() => choose(item)}
+                onRetry={() => onRetry(item)}
+                onRemove={() => onRemove(item)}
+                t={t}
+                tk={tk}
+              />
+            ))}
+          </ScrollView>
+        )}
+        <FeedbackToast message={open ? toast : ''} onDismiss={onDismissToast} />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+type CardProps = {
+  item: QueuedMedia;
+  busy: boolean;
+  onView: () => void;
+  onRetry: () => void;
+  onRemove: () => void;
+  t: (text: string, params?: Record<string, string | number>) => string;
+  tk: (text: string) => string;
+};
+
+function stateLine(item: QueuedMedia, t: CardProps['t']): string {
+  switch (item.state) {
+    case 'completed':
+      return t('Transmise · reçu #{assetId}', { assetId: item.assetId ?? '' });
+    case 'uploading':
+      return t('Transfert en cours');
+    case 'failed':
+      return t('Action requise');
+    default:
+      return t('Conservée ici · non transmise');
+  }
+}
+
+function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardProps) {
+  const { theme } = useTheme();
+  const title = item.parameters.title ?? '';
+  const viewLabel = t('Voir la photo {title}', { title });
+  return (
+    <View testID="media-queue-item" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}>
+      <Pressable role="button" aria-label={viewLabel} accessibilityRole="button" accessibilityLabel={viewLabel} onPress={onView}>
+        <Image source={{ uri: item.uri }} resizeMode="cover" style={[styles.thumbnail, { backgroundColor: theme.surface2 }]} />
+      </Pressable>
+      <View style={styles.cardBody}>
+        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>{title || t('Photo terrain')}</Text>
+        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
+          {t('Chantier #{project_id}', { project_id: item.parameters.project_id ?? '' })}
+        </Text>
+        <Text
+          style={[
+            styles.small,
+            { color: item.state === 'failed' ? theme.danger : theme.primary, fontFamily: theme.font.semibold },
+          ]}
+        >
+          {stateLine(item, t)}
+        </Text>
+        {item.error ? (
+          <Text role="alert" accessibilityRole="alert" style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}>
+            {tk(item.error)}
+          </Text>
+        ) : null}
+        {item.state === 'uploading' ? null : (
+          <View style={styles.buttons}>
+            {item.state === 'completed' ? null : (
+              <SheetButton label={t('Réessayer')} color={theme.primary} disabled={busy} onPress={onRetry} />
+            )}
+            <SheetButton
+              label={item.state === 'completed' ? t('Retirer le reçu local') : t('Supprimer le transfert')}
+              color={theme.danger}
+              disabled={busy}
+              onPress={onRemove}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function SheetButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { borderColor: theme.line }, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonLabel, { color, fontFamily: theme.font.semibold }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderBottomWidth: 1 },
+  headButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1 },
+  title: { fontSize: 17 },
+  counts: { fontSize: 12 },
+  error: { fontSize: 13, paddingHorizontal: 16, paddingTop: 10 },
+  preview: { flex: 1, padding: 16, gap: 10 },
+  previewImage: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  line: { fontSize: 14, lineHeight: 20 },
+  card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  thumbnail: { width: 72, height: 72, borderRadius: 8 },
+  cardBody: { flex: 1, gap: 4 },
+  cardTitle: { fontSize: 15 },
+  small: { fontSize: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  button: { minHeight: 40, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, justifyContent: 'center' },
+  buttonLabel: { fontSize: 13 },
+  disabled: { opacity: 0.5 },
+});

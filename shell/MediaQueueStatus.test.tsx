@@ -1,0 +1,329 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { randomUUID } from 'crypto';
+import { useCallback, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { fakeTimersKeepingSockets, settle, setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
+import { memoryAlerts } from '../platform/alerts/memory';
+import { memoryAppState } from '../platform/appState/memory';
+import { memoryFileSystem } from '../platform/fileSystem/memory';
+import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import type { User } from '../services/api';
+import type { QueuedMedia } from '../services/mediaQueue';
+import { enqueueNativePhoto, mediaOwner, nativeMediaQueue } from '../services/nativeMediaQueue';
+import { acceptSession, clearSession } from '../services/session';
+import { MediaQueueStatus } from './MediaQueueStatus';
+
+const holder = setupFixtureServer();
+const folder = 'file:///memory/documents/media-queue/';
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function userOf(role: 'worker' | 'client'): User {
+  const account = holder.server.data.accounts.find((candidate) => candidate.user.id === fixtureAccounts[role].userId);
+  return { ...(account?.user as User) };
+}
+
+/** The queue as an earlier launch left it on the phone: stored records and their copies. */
+function keptOnPhone(records: Partial<QueuedMedia>[], user: User = userOf('worker')): QueuedMedia[] {
+  const items = records.map((record): QueuedMedia => {
+    const id = record.id ?? randomUUID();
+    return {
+      id,
+      owner: mediaOwner(user),
+      uri: `${folder}${id}.jpg`,
+      name: 'IMG_0001.jpg',
+      mime: 'image/jpeg',
+      state: 'pending',
+      attempts: 0,
+      nextAttempt: 0,
+      error: '',
+      parameters: { project_id: '12', title: 'Mur nord', proof_kind: 'general' },
+      ...record,
+    };
+  });
+  for (const item of items) memoryFileSystem.writeFile(item.uri, `jpeg bytes of ${item.id}`);
+  memoryKeyValueStore.put('korvel-media-queue-v1', JSON.stringify(items));
+  return items;
+}
+
+const later = () => Date.now() + 3600_000;
+
+beforeAll(() => Ionicons.loadFont());
+beforeEach(async () => {
+  // A fresh launch of the queue over what the phone keeps.
+  nativeMediaQueue.items = [];
+  nativeMediaQueue.initialized = false;
+  memoryKeyValueStore.reset();
+  memoryFileSystem.reset();
+  memoryAlerts.reset();
+  memoryAppState.reset();
+  await acceptSession(fixtureAccounts.worker.token);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  // Lets a run still going on end before the next test lays its queue.
+  await until(() => !nativeMediaQueue.active);
+});
+
+/** The host's part: it owns the sheet flag and passes setters that never change. */
+function mount(user: User = userOf('worker')) {
+  const onUploaded = jest.fn();
+  const openChanges: boolean[] = [];
+  function Host({ person }: { person: User }) {
+    const [open, setOpen] = useState(false);
+    const onOpenChange = useCallback((next: boolean) => {
+      openChanges.push(next);
+      setOpen(next);
+    }, []);
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MediaQueueStatus user={person} onUploaded={onUploaded} open={open} onOpenChange={onOpenChange} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Profil : file des photos" onPress={() => onOpenChange(true)}>
+          <Text>Profil</Text>
+        </Pressable>
+      </SafeAreaProvider>
+    );
+  }
+  const view = render(<Host person={user} />);
+  return { onUploaded, openChanges, switchTo: (next: User) => view.rerender(<Host person={next} />), redraw: () => view.rerender(<Host person={user} />) };
+}
+
+/** Mounts the screen and opens its sheet from the Profil entry. */
+async function mountOpen(user: User = userOf('worker')) {
+  const mounted = mount(user);
+  await press('Profil : file des photos');
+  return mounted;
+}
+
+const wait = (ms = 50) => act(() => settle(ms));
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+const uploads = () => holder.server.requestsTo('mobile/upload', 'POST');
+const banner = () => screen.queryByRole('button', { name: 'Ouvrir la file des photos' });
+const stored = () => JSON.parse(memoryKeyValueStore.peek('korvel-media-queue-v1') ?? '[]') as QueuedMedia[];
+
+describe('MediaQueueStatus', () => {
+  test('binds the account and sends its due photos at once, with the queue item as request_id', async () => {
+    const [photo] = keptOnPhone([{}]);
+    const { onUploaded } = mount();
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(uploads()[0].fields).toEqual({ project_id: '12', title: 'Mur nord', proof_kind: 'general', request_id: photo.id });
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Photo transmise au serveur.'));
+    expect(onUploaded).toHaveBeenCalledTimes(1);
+    // Everything sent: no banner.
+    expect(banner()).toBeNull();
+  });
+
+  test('a receipt already there when the screen mounts asks for a reload but raises no toast', async () => {
+    keptOnPhone([{ state: 'completed', assetId: 8101 }]);
+    const { onUploaded } = mount();
+    await wait(100);
+    expect(onUploaded).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(banner()).toBeNull();
+    // Opened from the Profil screen, the sheet lists the receipt without "Réessayer".
+    await press('Profil : file des photos');
+    expect(screen.getByText('Transmise · reçu #8101')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retirer le reçu local' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
+  test('the banner counts what waits and what was sent, and opens the sheet', async () => {
+    keptOnPhone([
+      { nextAttempt: later() },
+      { nextAttempt: later(), parameters: { project_id: '14', title: '', proof_kind: 'after' } },
+      { state: 'completed', assetId: 8102 },
+    ]);
+    const { openChanges } = mount();
+    await waitFor(() => expect(banner()).not.toBeNull());
+    expect(screen.getByText('2 en attente · 1 transmise(s)')).toBeTruthy();
+    await press('Ouvrir la file des photos');
+    expect(openChanges.at(-1)).toBe(true);
+    expect(screen.getAllByTestId('media-queue-item')).toHaveLength(3);
+    expect(screen.getAllByText('Conservée ici · non transmise')).toHaveLength(2);
+    expect(screen.getByText('Photo terrain')).toBeTruthy();
+    expect(screen.getByText('Chantier #14')).toBeTruthy();
+    await press('Fermer la file des photos');
+    expect(openChanges.at(-1)).toBe(false);
+  });
+
+  test('a failed photo asks for action; "Réessayer" sends it at once and it is received', async () => {
+    const [photo] = keptOnPhone([{ state: 'failed', attempts: 6, error: 'Service indisponible.', nextAttempt: later() }]);
+    const { onUploaded } = await mountOpen();
+    await waitFor(() => expect(screen.getByText('Action requise : ouvrir les détails')).toBeTruthy());
+    expect(screen.getByText('Action requise')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Service indisponible.');
+    expect(uploads()).toHaveLength(0);
+
+    await press('Réessayer');
+    await waitFor(() => expect(screen.getByText('Transmise · reçu #8101')).toBeTruthy());
+    expect(uploads().map((req) => req.fields?.request_id)).toEqual([photo.id]);
+    expect(screen.getByText('Photo transmise au serveur.')).toBeTruthy();
+    expect(onUploaded).toHaveBeenCalledTimes(1);
+  });
+
+  test('removing a pending photo asks first; "Annuler" keeps it, "Supprimer" deletes its local copy', async () => {
+    const [photo] = keptOnPhone([{ nextAttempt: later() }]);
+    await mountOpen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy());
+
+    await press('Supprimer le transfert');
+    expect(memoryAlerts.open()).toEqual([
+      {
+        title: 'Supprimer cette photo en attente ?',
+        message: 'La copie locale sera supprimée et ne sera pas transmise.',
+        buttons: [
+          { text: 'Annuler', style: 'cancel' },
+          { text: 'Supprimer', style: 'destructive' },
+        ],
+      },
+    ]);
+    await act(async () => memoryAlerts.press('Annuler'));
+    await wait();
+    expect(memoryFileSystem.exists(photo.uri)).toBe(true);
+    expect(screen.getAllByTestId('media-queue-item')).toHaveLength(1);
+
+    await press('Supprimer le transfert');
+    await act(async () => memoryAlerts.press('Supprimer'));
+    await waitFor(() => expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy());
+    expect(memoryFileSystem.exists(photo.uri)).toBe(false);
+    expect(stored()).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Copie locale supprimée.');
+    expect(uploads()).toHaveLength(0);
+  });
+
+  test('removing one of two receipts tells the photo stays on the server and reloads again; the last one does not', async () => {
+    keptOnPhone([
+      { state: 'completed', assetId: 8101 },
+      { state: 'completed', assetId: 8102 },
+    ]);
+    const { onUploaded } = await mountOpen();
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Retirer le reçu local' })[0]);
+    });
+    expect(memoryAlerts.open()[0]).toMatchObject({
+      title: 'Retirer le reçu local ?',
+      message: 'La photo déjà transmise restera sur le serveur.',
+    });
+    await act(async () => memoryAlerts.press('Supprimer'));
+    await waitFor(() => expect(screen.getByText('Reçu local retiré. La photo reste sur le serveur.')).toBeTruthy());
+    expect(onUploaded).toHaveBeenCalledTimes(2);
+
+    await press('Retirer le reçu local');
+    await act(async () => memoryAlerts.press('Supprimer'));
+    await waitFor(() => expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy());
+    expect(onUploaded).toHaveBeenCalledTimes(2);
+  });
+
+  test('a removal the queue refuses shows its message in the sheet, translated', async () => {
+    const [photo] = keptOnPhone([{ nextAttempt: later() }]);
+    await mountOpen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy());
+    memoryFileSystem.failNext('delete', new Error('Le transfert est en cours ou indisponible.'));
+    await press('Supprimer le transfert');
+    await act(async () => memoryAlerts.press('Supprimer'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Le transfert est en cours ou indisponible.'));
+    expect(memoryFileSystem.exists(photo.uri)).toBe(true);
+    expect(screen.getAllByTestId('media-queue-item')).toHaveLength(1);
+  });
+
+  test('an item being sent shows "Transfert en cours" and no buttons', async () => {
+    keptOnPhone([{}]);
+    holder.server.reply('POST', 'mobile/upload', { json: { id: 8101 }, delayMs: 400 });
+    await mountOpen();
+    await waitFor(() => expect(screen.getByText('Transfert en cours')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Supprimer le transfert' })).toBeNull();
+    await waitFor(() => expect(screen.getByText('Transmise · reçu #8101')).toBeTruthy());
+  });
+
+  test('an unreadable stored queue shows as the sheet error and keeps the banner', async () => {
+    memoryKeyValueStore.put('korvel-media-queue-v1', '[{"id":1}]');
+    mount();
+    await waitFor(() => expect(screen.getByText('Action requise : ouvrir les détails')).toBeTruthy());
+    await press('Ouvrir la file des photos');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'La file locale de médias est illisible. Aucun transfert n’a été effacé.',
+    );
+  });
+
+  test('the queue runs every 15 s in the foreground only, and once on each return to it', async () => {
+    fakeTimersKeepingSockets();
+    keptOnPhone([{}]);
+    holder.server.reply('POST', 'mobile/upload', { status: 503, json: { message: 'Service indisponible.' } });
+    mount();
+    await until(() => uploads().length === 1);
+    // The photo is due again 5 s later: the next run sends it.
+    act(() => memoryAppState.set('background'));
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await wait();
+    expect(uploads()).toHaveLength(1);
+    act(() => memoryAppState.set('active'));
+    await until(() => uploads().length === 2);
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    await until(() => uploads().length === 3);
+    expect(screen.getByText('1 en attente · 0 transmise(s)')).toBeTruthy();
+  });
+
+  test('a change of account closes the sheet and lists only the new account’s items', async () => {
+    keptOnPhone([{ nextAttempt: later(), parameters: { project_id: '12', title: 'Photo du chef', proof_kind: 'general' } }]);
+    const { switchTo, openChanges } = await mountOpen();
+    await waitFor(() => expect(screen.getByText('Photo du chef')).toBeTruthy());
+    await acceptSession(fixtureAccounts.client.token);
+    act(() => switchTo(userOf('client')));
+    expect(openChanges.at(-1)).toBe(false);
+    await press('Profil : file des photos');
+    expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy();
+    expect(screen.queryByText('Photo du chef')).toBeNull();
+    await wait();
+    expect(uploads()).toHaveLength(0);
+  });
+
+  test('the same person’s session accepted again binds the queue anew, so new photos are not refused', async () => {
+    const user = userOf('worker');
+    const { redraw } = mount(user);
+    await wait();
+    const photo = { uri: 'file:///memory/cache/ImagePicker/IMG_7.jpg', name: 'IMG_7.jpg', type: 'image/jpeg' };
+    memoryFileSystem.writeFile(photo.uri, 'jpeg bytes');
+    // The offline button found the server reachable and accepted the session again; the host redraws.
+    await acceptSession(fixtureAccounts.worker.token);
+    act(() => redraw());
+    await expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur', proof_kind: 'general' })).resolves.toEqual(
+      expect.any(String),
+    );
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+  });
+
+  test('a renewed session is also found by the next 15 s run; a signed-out session binds nothing', async () => {
+    fakeTimersKeepingSockets();
+    mount();
+    await wait();
+    const photo = { uri: 'file:///memory/cache/ImagePicker/IMG_8.jpg', name: 'IMG_8.jpg', type: 'image/jpeg' };
+    memoryFileSystem.writeFile(photo.uri, 'jpeg bytes');
+    await acceptSession(fixtureAccounts.worker.token);
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    await expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur' })).resolves.toEqual(expect.any(String));
+
+    await clearSession(false);
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    await expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur' })).rejects.toThrow(
+      'Session ou stockage local indisponible.',
+    );
+  });
+});

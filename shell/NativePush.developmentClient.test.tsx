@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { settle } from '../e2e/fixtureServer/jestHelpers';
+import { pushStateOf, registerPushRoutes } from '../e2e/fixtureServer/routes/push';
+import { memoryAppInfo } from '../platform/appInfo/memory';
+import { memoryPushNotifications } from '../platform/notifications/memory';
+import { acceptSession } from '../services/session';
+
+// The push service decides once, when it loads, whether it runs inside the development client.
+memoryAppInfo.set({ isDevelopmentClient: true });
+const { NativePushSettings } = require('./NativePushSettings') as typeof import('./NativePushSettings');
+const { NativePushSession } = require('./NativePushSession') as typeof import('./NativePushSession');
+
+const worker = fixtureAccounts.worker;
+const master = 'Autoriser les notifications système';
+
+let server: FixtureServer;
+
+const pushRequests = () => server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  registerPushRoutes(server);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  memoryPushNotifications.reset();
+  await acceptSession(worker.token);
+});
+
+test('the card still shows the preferences; switching push on is refused, sends nothing and reads them again', async () => {
+  render(<NativePushSettings />);
+  const masterSwitch = await screen.findByRole('switch', { name: master });
+  expect(screen.getByText(/client de développement/)).toBeTruthy();
+
+  fireEvent(masterSwitch, 'valueChange', true);
+  await waitFor(() => expect(screen.getByRole('switch', { name: master })).toBeEnabled());
+  expect(screen.getByRole('alert')).toHaveTextContent(/Expo Go/);
+  expect(sent()).toEqual(['GET mobile/push/preferences', 'GET mobile/push/preferences']);
+  expect(memoryPushNotifications.promptCount()).toBe(0);
+});
+
+test('the session neither listens nor registers', async () => {
+  pushStateOf(server).preferences[String(worker.userId)] = { enabled: true, events: [] };
+  render(<NativePushSession onNotification={jest.fn()} />);
+  await act(() => settle(60));
+  expect(pushRequests()).toEqual([]);
+  expect(memoryPushNotifications.listenerCount()).toBe(0);
+  expect(screen.toJSON()).toBeNull();
+});
