@@ -3,6 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
 import { fixtureSmsCode, registerRegistrationRoutes } from '../e2e/fixtureServer/routes/registration';
+import { I18nProvider } from '../i18n/I18nProvider';
+import { memoryHaptics } from '../platform/haptics/memory';
+import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { currentMobileToken } from '../services/session';
 import { Login } from './Login';
@@ -271,4 +274,21 @@ test('a sign-out notice shows until the first change of mode; a failed offline o
   press('Retour à la connexion');
   expect(screen.queryByText('Session expirée.')).toBeNull();
   expect(screen.queryByText('Déverrouillage refusé. Aucun accès au cache.')).toBeNull();
+});
+
+test('the language picker stores the choice; with the catalogue empty the screen stays in French', async () => {
+  memoryHaptics.reset();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <I18nProvider>
+        <Login onSuccess={jest.fn()} onOffline={jest.fn(async () => undefined)} />
+      </I18nProvider>
+    </SafeAreaProvider>,
+  );
+  press('Changer de langue : Français');
+  fireEvent.press(screen.getByRole('radio', { name: /English/ }));
+  expect(await screen.findByRole('button', { name: 'Changer de langue : English' })).toBeTruthy();
+  expect(memoryKeyValueStore.peek('korvel-mobile-locale')).toBe('en');
+  expect(button('Continuer')).toBeTruthy();
+  expect(memoryHaptics.given()).toEqual([{ kind: 'selection' }, { kind: 'selection' }]);
 });

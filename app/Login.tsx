@@ -8,6 +8,7 @@ import { BrandLoader } from '../components/BrandLoader';
 import { useScreenEntrance } from '../components/useScreenEntrance';
 import { useI18n } from '../i18n/I18nProvider';
 import { localeOptions } from '../i18n/localeOptions';
+import { haptics } from '../platform/haptics';
 import { SpeakButton } from '../i18n/SpeakButton';
 import type { User } from '../services/api';
 import { phoneCountries } from '../services/phoneNumbers';
@@ -99,7 +100,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 accessibilityRole="button"
                 aria-label={t('Changer de langue : {language}', { language: language.label })}
                 accessibilityLabel={t('Changer de langue : {language}', { language: language.label })}
-                onPress={() => setPicker('language')}
+                onPress={() => {
+                  haptics.selection();
+                  setPicker('language');
+                }}
                 style={[styles.languageButton, { borderColor: theme.line }]}
               >
                 <Text style={styles.flag}>{language.flag}</Text>
@@ -225,7 +229,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 disabled={layout.mainDisabled}
                 aria-disabled={layout.mainDisabled}
                 accessibilityState={{ disabled: layout.mainDisabled }}
-                onPress={() => void flow.submit(false)}
+                onPress={() => {
+                  haptics.impact('medium');
+                  void flow.submit(false);
+                }}
                 style={[styles.main, { backgroundColor: theme.primaryDark, opacity: layout.mainDisabled ? 0.5 : 1 }]}
               >
                 <Text style={[styles.mainText, { fontFamily: fonts.semibold }]}>{layout.mainLabel}</Text>
@@ -246,7 +253,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   disabled={state.busy}
                   aria-disabled={state.busy}
                   accessibilityState={{ disabled: state.busy }}
-                  onPress={() => void flow.signInWithBiometrics()}
+                  onPress={() => {
+                    haptics.impact('medium');
+                    void flow.signInWithBiometrics();
+                  }}
                   style={[styles.secondary, { borderColor: theme.primary }]}
                 >
                   <Ionicons name="finger-print" size={20} color={theme.primary} aria-hidden />
@@ -294,6 +304,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
         prefix={state.prefix}
         onClose={() => setPicker(null)}
         onLanguage={(code) => {
+          haptics.selection();
           setLocale(code);
           setPicker(null);
         }}

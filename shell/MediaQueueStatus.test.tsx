@@ -11,9 +11,10 @@ import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { memoryUpload } from '../platform/upload/memory';
 import type { User } from '../services/api';
 import type { QueuedMedia } from '../services/mediaQueue';
-import { enqueueNativePhoto, mediaOwner, nativeMediaQueue } from '../services/nativeMediaQueue';
+import { enqueueNativePhoto, mediaOwner, nativeMediaQueue, processNativeMedia } from '../services/nativeMediaQueue';
 import { acceptSession, clearSession } from '../services/session';
 import { MediaQueueStatus } from './MediaQueueStatus';
 
@@ -59,6 +60,7 @@ beforeEach(async () => {
   memoryKeyValueStore.reset();
   memoryFileSystem.reset();
   memoryAlerts.reset();
+  memoryUpload.reset();
   memoryAppState.reset();
   await acceptSession(fixtureAccounts.worker.token);
 });
@@ -223,16 +225,36 @@ describe('MediaQueueStatus', () => {
     expect(onUploaded).toHaveBeenCalledTimes(2);
   });
 
-  test('a removal the queue refuses shows its message in the sheet, translated', async () => {
+  test('a removal whose copy cannot be deleted shows the failure in the sheet, and the photo stays', async () => {
     const [photo] = keptOnPhone([{ nextAttempt: later() }]);
     await mountOpen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy());
-    memoryFileSystem.failNext('delete', new Error('Le transfert est en cours ou indisponible.'));
+    memoryFileSystem.failNext('delete', new Error('Stockage occupé.'));
     await press('Supprimer le transfert');
     await act(async () => memoryAlerts.press('Supprimer'));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Le transfert est en cours ou indisponible.'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Stockage occupé.'));
     expect(memoryFileSystem.exists(photo.uri)).toBe(true);
     expect(screen.getAllByTestId('media-queue-item')).toHaveLength(1);
+  });
+
+  test('a photo opened from the list shows its copy; one that cannot be shown says so, and back returns to the list', async () => {
+    const [photo] = keptOnPhone([{ nextAttempt: later(), parameters: { project_id: '14', title: 'Fissure', proof_kind: 'before' } }]);
+    await mountOpen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Voir la photo Fissure' })).toBeTruthy());
+    await press('Voir la photo Fissure');
+    expect(screen.getByRole('heading', { name: 'Photo conservée sur ce téléphone' })).toBeTruthy();
+    expect(screen.getByTestId('media-queue-preview').props.source).toEqual({ uri: photo.uri });
+    expect(screen.getByText('Fissure · Chantier #14')).toBeTruthy();
+    fireEvent(screen.getByTestId('media-queue-preview'), 'error', { nativeEvent: { error: 'unreadable' } });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'La copie locale ne peut pas être affichée. Aucun transfert n’a été supprimé.',
+    );
+    await press('Retour à la file des photos');
+    expect(screen.getByRole('heading', { name: 'File des photos' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(memoryFileSystem.exists(photo.uri)).toBe(true);
+    await press('Fermer la file des photos');
+    expect(screen.queryByText('Ces copies restent sur ce téléphone', { exact: false })).toBeNull();
   });
 
   test('an item being sent shows "Transfert en cours" and no buttons', async () => {
@@ -258,22 +280,29 @@ describe('MediaQueueStatus', () => {
   test('the queue runs every 15 s in the foreground only, and once on each return to it', async () => {
     fakeTimersKeepingSockets();
     keptOnPhone([{}]);
-    holder.server.reply('POST', 'mobile/upload', { status: 503, json: { message: 'Service indisponible.' } });
+    // Every send fails without an answer (no network): each run makes exactly one attempt.
+    const sends = () => memoryUpload.uploads().length;
+    for (let attempt = 0; attempt < 4; attempt += 1) memoryUpload.failNext(new Error('Network request failed'));
     mount();
-    await until(() => uploads().length === 1);
-    // The photo is due again 5 s later: the next run sends it.
+    await act(() => until(() => sends() === 1));
+    // The photo is due again 5 s later, so any run from now on would send it.
     act(() => memoryAppState.set('background'));
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
     await wait();
-    expect(uploads()).toHaveLength(1);
+    expect(sends()).toBe(1);
     act(() => memoryAppState.set('active'));
-    await until(() => uploads().length === 2);
+    await act(() => until(() => sends() === 2));
     await act(async () => {
-      jest.advanceTimersByTime(15_000);
+      jest.advanceTimersByTime(14_999);
     });
-    await until(() => uploads().length === 3);
+    await wait();
+    expect(sends()).toBe(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await act(() => until(() => sends() === 3));
     expect(screen.getByText('1 en attente · 0 transmise(s)')).toBeTruthy();
   });
 
@@ -300,10 +329,10 @@ describe('MediaQueueStatus', () => {
     // The offline button found the server reachable and accepted the session again; the host redraws.
     await acceptSession(fixtureAccounts.worker.token);
     act(() => redraw());
-    await expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur', proof_kind: 'general' })).resolves.toEqual(
-      expect.any(String),
-    );
-    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await act(() => expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur', proof_kind: 'general' })).resolves.toEqual(expect.any(String)));
+    // …and sent within the renewed session.
+    await act(() => processNativeMedia());
+    expect(uploads()).toHaveLength(1);
   });
 
   test('a renewed session is also found by the next 15 s run; a signed-out session binds nothing', async () => {
@@ -316,7 +345,7 @@ describe('MediaQueueStatus', () => {
     await act(async () => {
       jest.advanceTimersByTime(15_000);
     });
-    await expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur' })).resolves.toEqual(expect.any(String));
+    await act(() => expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur' })).resolves.toEqual(expect.any(String)));
 
     await clearSession(false);
     await act(async () => {

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FixtureServer } from '../../e2e/fixtureServer';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../../e2e/fixtureServer/jestHelpers';
+import { bearerAccount, userReply } from '../../e2e/fixtureServer/routes/session';
+import { memoryAppState } from '../../platform/appState/memory';
+import { memoryDeviceAuth } from '../../platform/deviceAuth/memory';
+import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
+import { memorySecureStore } from '../../platform/secureStore/memory';
+import { offlineReadActive, openOfflineRead } from '../../services/offlineCopy';
+import { clearSession } from '../../services/session';
+import { advance, renderHost, settle, signIn, until } from './hostHarness';
+
+const fixture = setupFixtureServer();
+const realNow = Date.now.bind(Date);
+const server = () => fixture.server;
+const startedAt = Date.UTC(2025, 5, 17, 8, 0, 0);
+const twoHours = 7_200_000;
+const leaseLine = (minutes: number) => `Consultation hors ligne protégée · ${minutes} minutes restantes (maximum 2 heures).`;
+const copyStored = () => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null;
+
+jest.setTimeout(20_000);
+
+let reachable = true;
+
+/** The session check answers only while the server is reachable; otherwise the server is down (503). */
+function serverReachability(s: FixtureServer) {
+  s.reply('GET', 'mobile/me', (req, srv) => {
+    if (!reachable) return { status: 503, json: {} };
+    const account = bearerAccount(req, srv);
+    return account ? { json: { user: userReply(account) } } : { status: 401, json: { message: 'Session expirée.' } };
+  });
+}
+
+beforeEach(async () => {
+  await clearSession();
+  memorySecureStore.reset();
+  memoryKeyValueStore.reset();
+  memoryDeviceAuth.reset();
+  memoryAppState.reset();
+  reachable = true;
+  fakeTimersKeepingSockets(startedAt);
+  serverReachability(server());
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Signs in online, lets the copy be saved, loses the network and opens the copy from the banner. */
+async function offlineFromBanner(role: Parameters<typeof signIn>[1], options: { holdSignOut?: boolean } = {}) {
+  const user = await signIn(server(), role);
+  const mounted = renderHost(user, options);
+  await until(() => expect(copyStored()).toBe(true));
+  reachable = false;
+  server().reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  act(() => memoryAppState.returnToForeground());
+  await until(() => screen.getByText('Serveur injoignable.'));
+  fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
+  await until(() => screen.getByText(leaseLine(120)));
+  return { user, ...mounted };
+}
+
+test('opened from the banner, only the remembered copy shows, read-only', async () => {
+  const site = server().data.workspaces['103'].sites['12'];
+  site.tasks[1].status = 'on_hold';
+  delete site.tasks[2].status;
+  await offlineFromBanner('worker');
+  expect(offlineReadActive()).toBe(true);
+
+  for (const text of [
+    'Résidence Les Almadies',
+    'Données mémorisées, non actualisées. Modifications, synchronisation et médias indisponibles.',
+    'Coulage dalle R+1',
+    'Vérifier les étais avant coulage.',
+    'En cours',
+    '2025-06-20',
+    // A status without a label shows its code.
+    'on_hold',
+    'Rapport du 16 juin',
+    '2025-06-16',
+    // A reserve without status label keeps its code; one without title would show its description.
+    'Fissure enduit façade nord',
+    'open',
+    '2025-06-17 08:05:00',
+  ]) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
+  expect(screen.getByRole('alert')).toHaveTextContent(leaseLine(120));
+  // No frame around it: no bell, no tabs, no sections, no banner.
+  expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'Accueil' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Toutes les rubriques' })).toBeNull();
+  expect(screen.queryByText('Serveur injoignable.')).toBeNull();
+  expect(screen.queryByText('Aucun élément pour ce chantier.')).toBeNull();
+});
+
+test('an empty list shows the line for that list only', async () => {
+  // The subcontractor's first site has no attendance.
+  await offlineFromBanner('subcontractor');
+  expect(screen.getAllByText('Aucun élément pour ce chantier.')).toHaveLength(1);
+  expect(screen.getByText('Carrelage fêlé')).toBeTruthy();
+});
+
+test('61 s left reads 2 minutes; at 0 the person is signed out once, with the expiry', async () => {
+  const { signOuts } = await offlineFromBanner('worker', { holdSignOut: true });
+  act(() => jest.setSystemTime(startedAt + twoHours - 62_000));
+  await advance(1000);
+  expect(screen.getByText(leaseLine(2))).toBeTruthy();
+
+  await advance(60_000);
+  await settle();
+  expect(screen.getByText(leaseLine(1))).toBeTruthy();
+  expect(signOuts).toEqual([]);
+  await advance(1000);
+  await until(() => expect(signOuts).toEqual(['Consultation hors ligne expirée. Reconnectez-vous.']));
+  await advance(5000);
+  await settle();
+  expect(signOuts).toEqual(['Consultation hors ligne expirée. Reconnectez-vous.']);
+});
+
+test('the server check changes nothing while unreachable; once the server answers, it ends offline read', async () => {
+  const { signOuts } = await offlineFromBanner('worker');
+  const checks = () => server().requestsTo('mobile/me', 'GET').length;
+  const before = checks();
+  await advance(10_000);
+  await until(() => expect(checks()).toBe(before + 1));
+  await settle();
+  expect(signOuts).toEqual([]);
+  expect(screen.getByText('Coulage dalle R+1')).toBeTruthy();
+
+  reachable = true;
+  await advance(10_000);
+  await until(() => screen.getByText('signed out: Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.'));
+  expect(signOuts).toEqual(['Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.']);
+  expect(copyStored()).toBe(false);
+});
+
+test('"Se déconnecter" signs out without a message; choosing a site reads it from the copy', async () => {
+  const { signOuts } = await offlineFromBanner('worker');
+  const loadsBefore = server().requestsTo('mobile/workspace').length;
+  fireEvent.press(screen.getByRole('button', { name: 'Résidence Les Almadies' }));
+  await settle();
+  // Offline read answers from the copy: nothing goes to the server.
+  expect(server().requestsTo('mobile/workspace')).toHaveLength(loadsBefore);
+  expect(screen.getByText('Coulage dalle R+1')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+  await until(() => screen.getByText('signed out: '));
+  expect(signOuts).toEqual(['']);
+});
+
+test('mounted in offline read (from the sign-in screen), the host shows the copy and runs its countdown', async () => {
+  const online = await signIn(server(), 'worker');
+  const first = renderHost(online);
+  await until(() => expect(copyStored()).toBe(true));
+  first; // the online host stays mounted above; offline read now opens as the sign-in screen would do it
+  reachable = false;
+  const opened = await act(() => openOfflineRead());
+  screen.unmount();
+  const { signOuts } = renderHost(opened, { holdSignOut: true });
+  await until(() => screen.getByText('Coulage dalle R+1'));
+  expect(screen.getByText(leaseLine(120))).toBeTruthy();
+  await advance(60_000);
+  expect(screen.getByText(leaseLine(119))).toBeTruthy();
+  expect(signOuts).toEqual([]);
+});
+
+test('a copy of another account, opened from the banner, is refused and the host stays online', async () => {
+  // The worker's copy is on the phone; the site foreman then signs in with the server down.
+  const worker = await signIn(server(), 'worker');
+  renderHost(worker);
+  await until(() => expect(copyStored()).toBe(true));
+  screen.unmount();
+  server().reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  reachable = false;
+  const foreman = await signIn(server(), 'site_manager');
+  renderHost(foreman);
+  await until(() => screen.getByText('Serveur injoignable.'));
+  fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
+  await until(() => screen.getByText('Cache absent ou expiré. Reconnectez-vous en ligne.'));
+  expect(offlineReadActive()).toBe(false);
+  expect(screen.getByRole('button', { name: 'Toutes les rubriques' })).toBeTruthy();
+  expect(copyStored()).toBe(true);
+});
+
+test('when the server answers the copy’s token, the host stays online and simply reloads', async () => {
+  const r0 = realNow();
+  const mark = (what: string) => console.log(what, realNow() - r0);
+  const user = await signIn(server(), 'worker');
+  renderHost(user);
+  await until(() => expect(copyStored()).toBe(true));
+  mark('stored');
+  server().replyOnce('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  act(() => memoryAppState.returnToForeground());
+  await until(() => screen.getByText('Serveur injoignable.'));
+  mark('banner');
+  fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
+  try { await until(() => { const txt = JSON.stringify(screen.toJSON()).length; console.log(realNow() - r0, server().requests.map((r) => r.route).join(','), offlineReadActive(), screen.queryByText('Actualisation…') !== null, txt); expect(screen.queryByText('Serveur injoignable.')).toBeNull(); }); } finally {
+  mark('done'); }
+  expect(offlineReadActive()).toBe(false);
+  expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+  expect(server().requestsTo('mobile/workspace')).toHaveLength(3);
+});
