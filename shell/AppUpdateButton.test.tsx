@@ -6,7 +6,6 @@ import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
 import {
   digestsOf,
   fixtureApk,
-  publishManifest,
   publishRelease,
   registerUpdateRoutes,
   stalledApkReply,
@@ -116,7 +115,7 @@ describe('background check', () => {
     fireEvent.press(warningButton());
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
     expect(lastAlert()).toMatchObject({ title: 'KORVEL est à jour', message: 'Version installée : 1.0.0.' });
-    await waitFor(() => expect(screen.queryByRole('button')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button') === null).toBe(true));
   });
 
   test.each([

@@ -31,29 +31,26 @@ beforeEach(async () => {
   await acceptSession(account.token);
 });
 
-/** Waits on the fixture server's real I/O, letting React apply what arrives. */
-async function until(check: () => void, timeoutMs = 3000) {
+/** Waits on the fixture server's real I/O, letting React apply what arrives, until `done` holds. */
+async function until(done: () => boolean, timeoutMs = 3000) {
   const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error('The switch never settled');
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
 }
 
+const settled = () => screen.queryByText('Vérification…') === null;
+
 /** Mounts the switch and waits for its first query to settle. */
 async function mountToggle(forPhone = phone) {
   render(<BiometricToggle phone={forPhone} />);
-  await until(() => expect(screen.queryByText('Vérification…')).toBeNull());
+  await until(settled);
 }
 
 async function pressAndSettle() {
   fireEvent.press(toggle());
-  await until(() => expect(screen.queryByText('Vérification…')).toBeNull());
+  await until(settled);
 }
 
 test('on a phone without usable biometrics the switch is disabled, says so and never asks the store', async () => {
@@ -140,6 +137,7 @@ test('presses during a running operation do nothing', async () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
   fireEvent.press(toggle());
-  await until(() => expect(toggle()).toBeChecked());
+  await until(settled);
+  expect(toggle()).toBeChecked();
   expect(server.requestsTo('mobile/devices/enroll')).toHaveLength(1);
 });

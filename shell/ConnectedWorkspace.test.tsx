@@ -20,7 +20,9 @@ beforeEach(async () => {
   memoryDeviceAuth.reset();
   memoryAppState.reset();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Loads still on their way belong to this test: let them land before the next one starts.
+  await settle(50);
   jest.useRealTimers();
 });
 jest.setTimeout(20_000);
@@ -53,7 +55,7 @@ test('loads at once with the session’s bearer and no site chosen, under a fram
   expect(screen.getByRole('button', { name: 'Toutes les rubriques' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Accueil' })).toBeTruthy();
 
-  await until(() => screen.getByTestId('screen-Dashboard'));
+  await until(() => screen.queryByTestId('screen-Dashboard') !== null);
   expect(loads()).toHaveLength(1);
   expect(loads()[0].query).toEqual({});
   expect(loads()[0].headers.authorization).toBe('Bearer fixture-token-103');
@@ -68,15 +70,15 @@ test.each([
   const user = await signIn(server(), 'worker');
   server().replyOnce('GET', 'mobile/workspace', { status: 500, json: { message: 'Serveur momentanément indisponible.' } });
   const { signOuts } = renderHost(user);
-  await until(() => screen.getByText('Serveur momentanément indisponible.'));
+  await until(() => screen.queryByText('Serveur momentanément indisponible.') !== null);
 
   // "Actualiser" starts a slow load; a return to the foreground then starts a newer, quick one.
   const lateReply = late.json === 'stale' ? { json: staleWorkspace(user) } : late;
   server().replyOnce('GET', 'mobile/workspace', { ...lateReply, delayMs: 400 });
   fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
-  await until(() => expect(loads()).toHaveLength(2));
+  await until(() => loads().length === 2);
   act(() => memoryAppState.returnToForeground());
-  await until(() => screen.getByTestId('screen-Dashboard'));
+  await until(() => screen.queryByTestId('screen-Dashboard') !== null);
   expect(alertBadge()).toHaveTextContent('1');
 
   await settle(600);
@@ -90,7 +92,7 @@ test('a 401 from the current load signs out once, with the server’s message', 
   const user = await signIn(server(), 'worker');
   server().reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Votre accès a été désactivé.' } });
   const { signOuts } = renderHost(user);
-  await until(() => screen.getByText('signed out: Votre accès a été désactivé.'));
+  await until(() => screen.queryByText('signed out: Votre accès a été désactivé.') !== null);
   await settle();
   expect(signOuts).toEqual(['Votre accès a été désactivé.']);
 });
@@ -103,7 +105,7 @@ test('a root sign-out that fails after showing the sign-in screen leaves nothing
     const user = await signIn(server(), 'worker');
     server().reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Session expirée.' } });
     renderHost(user, { failSignOut: true });
-    await until(() => screen.getByText('signed out: Session expirée.'));
+    await until(() => screen.queryByText('signed out: Session expirée.') !== null);
     await settle(100);
     expect(unhandled).toEqual([]);
   } finally {
@@ -114,16 +116,16 @@ test('a root sign-out that fails after showing the sign-in screen leaves nothing
 test('a failed load shows in the banner and keeps the workspace until a load succeeds', async () => {
   const user = await signIn(server(), 'worker');
   renderHost(user);
-  await until(() => screen.getByTestId('screen-Dashboard'));
+  await until(() => screen.queryByTestId('screen-Dashboard') !== null);
 
   server().replyOnce('GET', 'mobile/workspace', { status: 503, json: { message: 'Maintenance en cours.' } });
   act(() => memoryAppState.returnToForeground());
-  await until(() => screen.getByText('Maintenance en cours.'));
+  await until(() => screen.queryByText('Maintenance en cours.') !== null);
   expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   expect(screen.getByRole('alert')).toHaveTextContent('Maintenance en cours.');
 
   fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
-  await until(() => expect(screen.queryByText('Maintenance en cours.')).toBeNull());
+  await until(() => screen.queryByText('Maintenance en cours.') === null);
   expect(loads()).toHaveLength(3);
 });
 
@@ -131,7 +133,7 @@ test('polls every 30 s, every 3 s in "Messages", skips ticks in the background a
   fakeTimersKeepingSockets();
   const user = await signIn(server(), 'worker');
   renderHost(user);
-  await until(() => screen.getByTestId('screen-Dashboard'));
+  await until(() => screen.queryByTestId('screen-Dashboard') !== null);
   await settle();
   expect(loads()).toHaveLength(1);
 
@@ -139,16 +141,16 @@ test('polls every 30 s, every 3 s in "Messages", skips ticks in the background a
   await settle();
   expect(loads()).toHaveLength(1);
   await advance(1);
-  await until(() => expect(loads()).toHaveLength(2));
+  await until(() => loads().length === 2);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
-  await until(() => expect(loads()).toHaveLength(3));
-  await until(() => screen.getByTestId('screen-MessagesProjet'));
+  await until(() => loads().length === 3);
+  await until(() => screen.queryByTestId('screen-MessagesProjet') !== null);
   await advance(3000);
-  await until(() => expect(loads()).toHaveLength(4));
+  await until(() => loads().length === 4);
   await settle();
   await advance(3000);
-  await until(() => expect(loads()).toHaveLength(5));
+  await until(() => loads().length === 5);
   await settle();
 
   act(() => memoryAppState.set('background'));
@@ -156,18 +158,18 @@ test('polls every 30 s, every 3 s in "Messages", skips ticks in the background a
   await settle();
   expect(loads()).toHaveLength(5);
   act(() => memoryAppState.set('active'));
-  await until(() => expect(loads()).toHaveLength(6));
+  await until(() => loads().length === 6);
   await settle();
 
   // Leaving the chat goes back to the slow poll.
   fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
-  await until(() => expect(loads()).toHaveLength(7));
+  await until(() => loads().length === 7);
   await settle();
   await advance(27_000);
   await settle();
   expect(loads()).toHaveLength(7);
   await advance(3000);
-  await until(() => expect(loads()).toHaveLength(8));
+  await until(() => loads().length === 8);
 });
 
 test('after each online load the copy is refreshed and the staff member’s stored actions replayed', async () => {
@@ -175,9 +177,9 @@ test('after each online load the copy is refreshed and the staff member’s stor
   const payload = { action: 'task-comment', task_id: 5001, body: 'Étais vérifiés', project_id: 12, operation_id: 'op-1' };
   memoryKeyValueStore.put(keyFor(user), JSON.stringify([{ id: 'op-1', payload, state: 'pending' }]));
   renderHost(user);
-  await until(() => expect(server().requestsTo('mobile/actions', 'POST')).toHaveLength(1));
+  await until(() => server().requestsTo('mobile/actions', 'POST').length === 1);
   expect(server().requestsTo('mobile/actions', 'POST')[0].body).toEqual(payload);
-  await until(() => expect(memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1')).not.toBeNull());
+  await until(() => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null);
 });
 
 test.each(['guest', 'client'] as const)('a %s never replays stored actions', async (role) => {
@@ -185,7 +187,7 @@ test.each(['guest', 'client'] as const)('a %s never replays stored actions', asy
   const payload = { action: 'task-comment', task_id: 5001, body: 'x', project_id: 12, operation_id: 'op-1' };
   memoryKeyValueStore.put(keyFor(user), JSON.stringify([{ id: 'op-1', payload, state: 'pending' }]));
   renderHost(user);
-  await until(() => expect(loads()).toHaveLength(1));
+  await until(() => loads().length === 1);
   await settle(150);
   expect(server().requestsTo('mobile/actions', 'POST')).toEqual([]);
 });
@@ -195,12 +197,12 @@ test('a copy that cannot be refreshed says so in the toast, again after the next
   memorySecureStore.failAlways('set');
   renderHost(user);
   const notice = 'Cache protégé indisponible. La consultation hors ligne ne sera pas possible.';
-  await until(() => screen.getByText(notice));
+  await until(() => screen.queryByText(notice) !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
   expect(screen.queryByText(notice)).toBeNull();
 
   act(() => memoryAppState.returnToForeground());
-  await until(() => screen.getByText(notice));
+  await until(() => screen.queryByText(notice) !== null);
   // The load itself counts: the screen shows, without a banner.
   expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Actualiser' })).toBeNull();

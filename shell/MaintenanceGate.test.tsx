@@ -124,13 +124,14 @@ test('a hundred days or more take three digits in the first box', async () => {
 });
 
 test('“Vérifier la disponibilité” lifts the cover at once and the app beneath kept what was typed', async () => {
+  jest.useRealTimers();
   answerStatus({ active: false });
   renderGate();
   await until(() => expect(statusChecks()).toBe(1));
   fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
 
   answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
-  await act(() => jest.advanceTimersByTime(10_000));
+  act(() => memoryAppState.returnToForeground());
   await until(() => screen.getByText('MAINTENANCE EN COURS'));
 
   answerStatus({ active: false });

@@ -9,8 +9,10 @@ import { acceptSession } from '../services/session';
 
 // The push service decides once, when it loads, whether it runs inside the development client.
 memoryAppInfo.set({ isDevelopmentClient: true });
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the setting above, unlike hoisted imports */
 const { NativePushSettings } = require('./NativePushSettings') as typeof import('./NativePushSettings');
 const { NativePushSession } = require('./NativePushSession') as typeof import('./NativePushSession');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const worker = fixtureAccounts.worker;
 const master = 'Autoriser les notifications système';

@@ -12,7 +12,6 @@ import { clearSession } from '../../services/session';
 import { advance, renderHost, settle, signIn, until } from './hostHarness';
 
 const fixture = setupFixtureServer();
-const realNow = Date.now.bind(Date);
 const server = () => fixture.server;
 const startedAt = Date.UTC(2025, 5, 17, 8, 0, 0);
 const twoHours = 7_200_000;
@@ -42,7 +41,9 @@ beforeEach(async () => {
   fakeTimersKeepingSockets(startedAt);
   serverReachability(server());
 });
-afterEach(() => {
+afterEach(async () => {
+  // Checks still on their way belong to this test: let them land before the next one starts.
+  await settle(100);
   jest.useRealTimers();
 });
 
@@ -50,13 +51,13 @@ afterEach(() => {
 async function offlineFromBanner(role: Parameters<typeof signIn>[1], options: { holdSignOut?: boolean } = {}) {
   const user = await signIn(server(), role);
   const mounted = renderHost(user, options);
-  await until(() => expect(copyStored()).toBe(true));
+  await until(() => copyStored() === true);
   reachable = false;
   server().reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
   act(() => memoryAppState.returnToForeground());
-  await until(() => screen.getByText('Serveur injoignable.'));
+  await until(() => screen.queryByText('Serveur injoignable.') !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
-  await until(() => screen.getByText(leaseLine(120)));
+  await until(() => screen.queryByText(leaseLine(120)) !== null);
   return { user, ...mounted };
 }
 
@@ -112,7 +113,7 @@ test('61 s left reads 2 minutes; at 0 the person is signed out once, with the ex
   expect(screen.getByText(leaseLine(1))).toBeTruthy();
   expect(signOuts).toEqual([]);
   await advance(1000);
-  await until(() => expect(signOuts).toEqual(['Consultation hors ligne expirée. Reconnectez-vous.']));
+  await until(() => JSON.stringify(signOuts) === JSON.stringify(['Consultation hors ligne expirée. Reconnectez-vous.']));
   await advance(5000);
   await settle();
   expect(signOuts).toEqual(['Consultation hors ligne expirée. Reconnectez-vous.']);
@@ -123,14 +124,14 @@ test('the server check changes nothing while unreachable; once the server answer
   const checks = () => server().requestsTo('mobile/me', 'GET').length;
   const before = checks();
   await advance(10_000);
-  await until(() => expect(checks()).toBe(before + 1));
+  await until(() => checks() === before + 1);
   await settle();
   expect(signOuts).toEqual([]);
   expect(screen.getByText('Coulage dalle R+1')).toBeTruthy();
 
   reachable = true;
   await advance(10_000);
-  await until(() => screen.getByText('signed out: Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.'));
+  await until(() => screen.queryByText('signed out: Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.') !== null);
   expect(signOuts).toEqual(['Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.']);
   expect(copyStored()).toBe(false);
 });
@@ -145,20 +146,20 @@ test('"Se déconnecter" signs out without a message; choosing a site reads it fr
   expect(screen.getByText('Coulage dalle R+1')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
-  await until(() => screen.getByText('signed out: '));
+  await until(() => screen.queryByText('signed out: ') !== null);
   expect(signOuts).toEqual(['']);
 });
 
 test('mounted in offline read (from the sign-in screen), the host shows the copy and runs its countdown', async () => {
   const online = await signIn(server(), 'worker');
-  const first = renderHost(online);
-  await until(() => expect(copyStored()).toBe(true));
-  first; // the online host stays mounted above; offline read now opens as the sign-in screen would do it
+  renderHost(online);
+  await until(() => copyStored() === true);
+  // Back on the sign-in screen with the server out of reach, the copy opens for whoever saved it.
+  screen.unmount();
   reachable = false;
   const opened = await act(() => openOfflineRead());
-  screen.unmount();
   const { signOuts } = renderHost(opened, { holdSignOut: true });
-  await until(() => screen.getByText('Coulage dalle R+1'));
+  await until(() => screen.queryByText('Coulage dalle R+1') !== null);
   expect(screen.getByText(leaseLine(120))).toBeTruthy();
   await advance(60_000);
   expect(screen.getByText(leaseLine(119))).toBeTruthy();
@@ -169,34 +170,29 @@ test('a copy of another account, opened from the banner, is refused and the host
   // The worker's copy is on the phone; the site foreman then signs in with the server down.
   const worker = await signIn(server(), 'worker');
   renderHost(worker);
-  await until(() => expect(copyStored()).toBe(true));
+  await until(() => copyStored() === true);
   screen.unmount();
   server().reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
   reachable = false;
   const foreman = await signIn(server(), 'site_manager');
   renderHost(foreman);
-  await until(() => screen.getByText('Serveur injoignable.'));
+  await until(() => screen.queryByText('Serveur injoignable.') !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
-  await until(() => screen.getByText('Cache absent ou expiré. Reconnectez-vous en ligne.'));
+  await until(() => screen.queryByText('Cache absent ou expiré. Reconnectez-vous en ligne.') !== null);
   expect(offlineReadActive()).toBe(false);
   expect(screen.getByRole('button', { name: 'Toutes les rubriques' })).toBeTruthy();
   expect(copyStored()).toBe(true);
 });
 
 test('when the server answers the copy’s token, the host stays online and simply reloads', async () => {
-  const r0 = realNow();
-  const mark = (what: string) => console.log(what, realNow() - r0);
   const user = await signIn(server(), 'worker');
   renderHost(user);
-  await until(() => expect(copyStored()).toBe(true));
-  mark('stored');
+  await until(() => copyStored() === true);
   server().replyOnce('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
   act(() => memoryAppState.returnToForeground());
-  await until(() => screen.getByText('Serveur injoignable.'));
-  mark('banner');
+  await until(() => screen.queryByText('Serveur injoignable.') !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
-  try { await until(() => { const txt = JSON.stringify(screen.toJSON()).length; console.log(realNow() - r0, server().requests.map((r) => r.route).join(','), offlineReadActive(), screen.queryByText('Actualisation…') !== null, txt); expect(screen.queryByText('Serveur injoignable.')).toBeNull(); }); } finally {
-  mark('done'); }
+  await until(() => screen.queryByText('Serveur injoignable.') === null);
   expect(offlineReadActive()).toBe(false);
   expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   expect(server().requestsTo('mobile/workspace')).toHaveLength(3);

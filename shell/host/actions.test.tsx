@@ -31,6 +31,10 @@ beforeEach(async () => {
   memoryAppState.reset();
   memoryIntents.reset();
 });
+afterEach(async () => {
+  // Requests still on their way belong to this test: let them land before the next one starts.
+  await settle(50);
+});
 
 function presentation() {
   if (!seenScreen.current) throw new Error('no screen drawn yet');
@@ -40,7 +44,7 @@ function presentation() {
 async function hostFor(role: Parameters<typeof signIn>[1]) {
   const user = await signIn(server(), role);
   const mounted = renderHost(user);
-  await until(() => expect(seenScreen.current).not.toBeNull());
+  await until(() => seenScreen.current !== null);
   await settle();
   return { user, ...mounted };
 }
@@ -59,7 +63,7 @@ function start<T>(operation: () => Promise<T>) {
 
 async function finished<T>(operation: () => Promise<T>): Promise<T | undefined> {
   const outcome = start(operation);
-  await until(() => expect(outcome.done).toBe(true));
+  await until(() => outcome.done === true);
   return outcome.value;
 }
 
@@ -89,14 +93,14 @@ describe('mutate', () => {
       presentation().mutate({ action: 'task', id: 5001, status: 'in_progress', progress: 60, version: 3, project_id: 99 }),
     );
 
-    await until(() => expect(posts('mobile/actions')).toHaveLength(1));
+    await until(() => posts('mobile/actions').length === 1);
     expect(posts('mobile/actions')[0].body).toEqual({ action: 'task', id: 5001, status: 'in_progress', progress: 60, version: 3, project_id: 12 });
     // The action has succeeded; the reload has not answered yet.
-    await until(() => screen.getByText('Enregistré.'));
+    await until(() => screen.queryByText('Enregistré.') !== null);
     expect(screen.getByText('Enregistrement…')).toBeTruthy();
     expect(outcome.done).toBe(false);
 
-    await until(() => expect(outcome.done).toBe(true));
+    await until(() => outcome.done === true);
     expect(outcome.value).toBe(true);
     expect(screen.queryByText('Enregistrement…')).toBeNull();
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
@@ -128,13 +132,13 @@ describe('the host forms', () => {
     await hostFor('site_manager');
     fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tâches' }));
-    await until(() => screen.getByTestId('screen-TravauxTaches'));
+    await until(() => screen.queryByTestId('screen-TravauxTaches') !== null);
 
     fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Coffrage');
     fireEvent.changeText(screen.getByLabelText('Consignes'), 'Poteaux P1 à P4');
     server().replyOnce('POST', 'mobile/actions', { status: 422, json: { message: 'Le titre doit compter au moins 10 caractères.' } });
     fireEvent.press(screen.getByRole('button', { name: 'Créer la tâche' }));
-    await until(() => screen.getByText('Le titre doit compter au moins 10 caractères.'));
+    await until(() => screen.queryByText('Le titre doit compter au moins 10 caractères.') !== null);
     // No person chosen: no assignee in the body.
     expect(posts('mobile/actions')[0].body).toEqual({ action: 'task-create', title: 'Coffrage', body: 'Poteaux P1 à P4', due_date: '', project_id: 12 });
     expect(screen.getByLabelText('Titre de la tâche').props.value).toBe('Coffrage');
@@ -144,7 +148,7 @@ describe('the host forms', () => {
     fireEvent.changeText(screen.getByLabelText('Échéance (AAAA-MM-JJ)'), '2025-06-30');
     fireEvent.press(screen.getByRole('button', { name: 'Ibrahima Fall' }));
     fireEvent.press(screen.getByRole('button', { name: 'Créer la tâche' }));
-    await until(() => screen.getByText('Enregistré.'));
+    await until(() => screen.queryByText('Enregistré.') !== null);
     expect(posts('mobile/actions')[1].body).toEqual({
       action: 'task-create',
       title: 'Coffrage des poteaux',
@@ -163,14 +167,14 @@ describe('the host forms', () => {
     await hostFor('project_manager');
     fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
     fireEvent.press(screen.getByRole('button', { name: 'Missions' }));
-    await until(() => screen.getByTestId('screen-ConnectedMissions'));
+    await until(() => screen.queryByTestId('screen-ConnectedMissions') !== null);
     fireEvent.changeText(screen.getByLabelText('Titre de la mission'), 'Renfort ferraillage');
     fireEvent.changeText(screen.getByLabelText('Consignes de mission'), 'Bâtiment A');
     fireEvent.changeText(screen.getByLabelText('Début (AAAA-MM-JJ HH:MM)'), '2025-06-25 08:00');
     fireEvent.changeText(screen.getByLabelText('Fin (AAAA-MM-JJ HH:MM)'), '2025-06-25 17:00');
     fireEvent.press(screen.getByRole('button', { name: 'Ousmane Ba' }));
     fireEvent.press(screen.getByRole('button', { name: 'Inviter à cette mission' }));
-    await until(() => expect(posts('mobile/actions')).toHaveLength(1));
+    await until(() => posts('mobile/actions').length === 1);
     expect(posts('mobile/actions')[0].body).toEqual({
       action: 'mission-create',
       user_id: 105,
@@ -278,14 +282,14 @@ describe('while offline read is open', () => {
     ['openFile', () => presentation().openFile({ id: 701 } as Document, 'document')],
   ])('%s sends nothing and shows the refusal', async (_name, operation) => {
     const { user } = await hostFor('worker');
-    await until(() => expect(memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1')).not.toBeNull());
+    await until(() => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null);
     // The server is out of reach: the copy opens, as from the banner, while this screen is still drawn.
     server().replyOnce('GET', 'mobile/me', { status: 503, json: {} });
     await act(async () => {
       await openOfflineRead(user);
     });
     const before = server().requests.length;
-    await finished(operation);
+    await finished(operation as () => Promise<unknown>);
     expect(server().requests.slice(before)).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent(refusal);
   });
@@ -295,9 +299,9 @@ describe('the Profil sign-out', () => {
   test('reaches the server, then the root, without a toast', async () => {
     const { signOuts } = await hostFor('worker');
     fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
-    await until(() => screen.getByTestId('screen-ConnectedSettings'));
+    await until(() => screen.queryByTestId('screen-ConnectedSettings') !== null);
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
-    await until(() => screen.getByText('signed out: '));
+    await until(() => screen.queryByText('signed out: ') !== null);
     expect(posts('mobile/logout')).toHaveLength(1);
     expect(posts('mobile/logout')[0].headers.authorization).toBe('Bearer fixture-token-103');
     expect(signOuts).toEqual(['']);
@@ -306,10 +310,10 @@ describe('the Profil sign-out', () => {
   test('a first request that fails keeps the person signed in with the error in the banner', async () => {
     const { signOuts } = await hostFor('worker');
     fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
-    await until(() => screen.getByTestId('screen-ConnectedSettings'));
+    await until(() => screen.queryByTestId('screen-ConnectedSettings') !== null);
     server().replyOnce('POST', 'mobile/logout', { status: 503, json: { message: 'Service indisponible.' } });
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
-    await until(() => screen.getByRole('alert'));
+    await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveTextContent('Service indisponible.');
     expect(signOuts).toEqual([]);
     expect(screen.getByTestId('screen-ConnectedSettings')).toBeTruthy();

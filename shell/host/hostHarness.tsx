@@ -70,17 +70,15 @@ export function renderHost(user: User, options: { holdSignOut?: boolean; failSig
   return { signOuts };
 }
 
-/** Retries `check` while real I/O (the fixture server) and React's updates settle; the fake clock stays put. */
-export async function until(check: () => void, timeoutMs = 8000): Promise<void> {
+/**
+ * Waits until `condition` holds while real I/O (the fixture server) and React's updates settle; the fake
+ * clock stays put. The condition is a cheap test: a failing assertion would print the whole tree each time.
+ */
+export async function until(condition: () => boolean, timeoutMs = 8000): Promise<void> {
   const deadline = realNow() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (realNow() > deadline) throw error;
-      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-    }
+  while (!condition()) {
+    if (realNow() > deadline) throw new Error(`Not reached: ${condition.toString()}`);
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
 }
 

@@ -1,0 +1,66 @@
+import { startFixtureServer, type FixtureServer } from '../../e2e/fixtureServer';
+import { fixtureApk, stalledApkReply } from '../../e2e/fixtureServer/routes/updates';
+import { until } from '../../e2e/fixtureServer/jestHelpers';
+import { fileSystem, memoryCacheDirectory, memoryFileSystem } from './memory';
+
+const target = `${memoryCacheDirectory}download.bin`;
+const route = '/files/blob.bin';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  memoryFileSystem.reset();
+});
+
+const bytes = fixtureApk(3000);
+const url = () => `${server.url}${route}`;
+
+test('writes the body, reports progress against the announced length and gives the reply’s status', async () => {
+  server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
+  const reports: { bytesWritten: number; bytesExpected: number }[] = [];
+  const download = fileSystem.startDownload(url(), target, (progress) => reports.push(progress));
+  expect(await download.result).toEqual({ status: 200 });
+  expect(reports.at(-1)).toEqual({ bytesWritten: 3000, bytesExpected: 3000 });
+  expect(Buffer.from(memoryFileSystem.readFile(target) ?? []).equals(bytes)).toBe(true);
+  expect((await fileSystem.getInfoWithMd5(target)).md5).toMatch(/^[0-9a-f]{32}$/);
+  await expect(download.pause()).resolves.toBeUndefined();
+});
+
+test('a reply that is not a success is written too, with its status, as the device does', async () => {
+  server.reply('GET', route, { status: 404, raw: 'absent' });
+  expect(await fileSystem.startDownload(url(), target, () => undefined).result).toEqual({ status: 404 });
+  expect(memoryFileSystem.exists(target)).toBe(true);
+});
+
+test('pausing ends the download with no result and leaves what had been written', async () => {
+  server.reply('GET', route, stalledApkReply(bytes, 1000));
+  let written = 0;
+  const download = fileSystem.startDownload(url(), target, (progress) => {
+    written = progress.bytesWritten;
+  });
+  await until(() => written === 1000);
+  await download.pause();
+  expect(await download.result).toBeNull();
+  expect(memoryFileSystem.readFile(target)).toHaveLength(1000);
+});
+
+test('a full disk stops the download with the part that fitted', async () => {
+  server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
+  memoryFileSystem.setCapacity(1200);
+  await expect(fileSystem.startDownload(url(), target, () => undefined).result).rejects.toThrow('ENOSPC');
+  expect(memoryFileSystem.readFile(target)).toHaveLength(1200);
+});
+
+test('a missing folder refuses the download; chunks read past the end are empty', async () => {
+  await expect(fileSystem.startDownload(url(), 'file:///memory/nowhere/x.bin', () => undefined).result).rejects.toThrow(
+    'does not exist',
+  );
+  memoryFileSystem.writeFile(target, bytes);
+  expect(await fileSystem.readChunk(target, 2990, 100)).toHaveLength(10);
+  expect(await fileSystem.readChunk(target, 3000, 100)).toHaveLength(0);
+});

@@ -1,0 +1,205 @@
+import { Ionicons } from '@expo/vector-icons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { registerPushRoutes } from '../e2e/fixtureServer/routes/push';
+import { I18nProvider, localeStorageKey } from '../i18n/I18nProvider';
+import { memoryAppInfo } from '../platform/appInfo/memory';
+import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import type { User } from '../services/api';
+import { acceptSession } from '../services/session';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ConnectedSettings } from './ConnectedSettings';
+import { PresentationProvider, type Presentation } from './presentation';
+import type { Project, Workspace } from './workspaceRecord';
+
+jest.mock('../i18n/catalog', () => ({
+  catalog: new Map([['Conducteur de travaux', { en: 'Works supervisor', es: 'Jefe de obra' }]]),
+}));
+
+const supervisor: User = {
+  id: 101,
+  audience: 'admin',
+  role: 'project_manager',
+  group: 'conducteur',
+  profile: 'Conducteur de travaux',
+  name: 'Awa Ndiaye',
+  phone: '+221771234501',
+  email: 'awa.ndiaye@korvel.sn',
+  initials: 'AN',
+};
+const site: Project = { id: 7, name: 'Résidence Les Filaos', progress: 40 } as Project;
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  Ionicons.loadFont();
+  server = await startFixtureServer();
+  registerPushRoutes(server);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  memoryAppInfo.reset();
+  memoryKeyValueStore.reset();
+  await acceptSession(fixtureAccounts.project_manager.token);
+});
+
+function workspaceOf(user: User, project: Project | null = site): Workspace {
+  return {
+    user,
+    project,
+    projects: project ? [project] : [],
+    tasks: [],
+    attendance: [],
+    crew: [],
+    reports: [],
+    reserves: [],
+    sav: [],
+    notifications: [],
+    messages: [],
+    missions: [],
+  };
+}
+
+function presentationOf(data: Workspace, busy = false): Presentation {
+  return {
+    data,
+    busy,
+    mutate: jest.fn(async () => true),
+    selectProject: jest.fn(),
+    openProjects: jest.fn(),
+    openMediaQueue: jest.fn(),
+    openFile: jest.fn(async () => undefined),
+    markRead: jest.fn(async () => true),
+  };
+}
+
+function screenFor(presentation: Presentation, options: { children?: ReactNode; onLogout?: () => void } = {}) {
+  return (
+    <ThemeProvider>
+      <I18nProvider>
+        <PresentationProvider value={presentation}>
+          <ConnectedSettings onLogout={options.onLogout ?? jest.fn()}>{options.children}</ConnectedSettings>
+        </PresentationProvider>
+      </I18nProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Draws the screen and lets the push card's first read and the stored language settle. */
+async function showProfil(presentation: Presentation, options?: Parameters<typeof screenFor>[1]) {
+  const view = render(screenFor(presentation, options));
+  await screen.findByRole('switch', { name: 'Autoriser les notifications système' });
+  return view;
+}
+
+test('shows who the person is, from the workspace’s own record', async () => {
+  await showProfil(presentationOf(workspaceOf(supervisor)));
+  expect(screen.getByTestId('account-profile')).toBeTruthy();
+  expect(screen.getByText('Espace personnel')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Profil' })).toBeTruthy();
+  expect(screen.getByText('Compte KORVEL')).toBeTruthy();
+  expect(screen.getByText('AN')).toBeTruthy();
+  expect(screen.getByText('Awa Ndiaye')).toBeTruthy();
+  expect(screen.getByText('Conducteur de travaux')).toBeTruthy();
+  expect(screen.getByText('+221771234501')).toBeTruthy();
+  expect(screen.getByText('awa.ndiaye@korvel.sn')).toBeTruthy();
+  expect(screen.getByText('Pour modifier votre numéro de connexion, contactez votre administrateur.')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Notifications système' })).toBeTruthy();
+});
+
+test('a new workspace load redraws the card with the server’s new values', async () => {
+  const view = await showProfil(presentationOf(workspaceOf(supervisor)));
+  const renamed = { ...supervisor, name: 'Awa Ndiaye Sow', phone: '+221771239999', profile: 'Directrice de travaux' };
+  view.rerender(screenFor(presentationOf(workspaceOf(renamed))));
+  expect(screen.getByText('Awa Ndiaye Sow')).toBeTruthy();
+  expect(screen.getByText('+221771239999')).toBeTruthy();
+  expect(screen.getByText('Directrice de travaux')).toBeTruthy();
+});
+
+test.each([
+  ['fatou@placeholder.test', 'Non renseigné'],
+  ['fatou@PLACEHOLDER.test', 'fatou@PLACEHOLDER.test'],
+  ['fatou@Placeholder.Test', 'fatou@Placeholder.Test'],
+  ['fatou@placeholder.test.sn', 'fatou@placeholder.test.sn'],
+  ['fatou@notplaceholder.test', 'fatou@notplaceholder.test'],
+  ['fatou@korvel.sn', 'fatou@korvel.sn'],
+])('the e-mail %p is shown as %p', async (email, shown) => {
+  await showProfil(presentationOf(workspaceOf({ ...supervisor, email })));
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('a profile label that the catalogue holds is shown in the chosen language', async () => {
+  memoryKeyValueStore.put(localeStorageKey, 'en');
+  await showProfil(presentationOf(workspaceOf(supervisor)));
+  await screen.findByText('Works supervisor');
+  expect(screen.queryByText('Conducteur de travaux')).toBeNull();
+});
+
+test('the current site is named; without one the row says so and still opens the site dialog', async () => {
+  const withSite = presentationOf(workspaceOf(supervisor));
+  const view = await showProfil(withSite);
+  expect(screen.getByText('Résidence Les Filaos')).toBeTruthy();
+
+  const withoutSite = presentationOf(workspaceOf(supervisor, null));
+  view.rerender(screenFor(withoutSite));
+  expect(screen.getByText('Aucun chantier affecté')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Choisir un chantier' }));
+  expect(withoutSite.openProjects).toHaveBeenCalledTimes(1);
+});
+
+test('the dark-mode switch follows the mode and flips it', async () => {
+  await showProfil(presentationOf(workspaceOf(supervisor)));
+  const darkMode = () => screen.getByRole('switch', { name: 'Mode sombre' });
+  expect(darkMode()).not.toBeChecked();
+  fireEvent(darkMode(), 'valueChange', true);
+  expect(darkMode()).toBeChecked();
+  fireEvent(darkMode(), 'valueChange', false);
+  expect(darkMode()).not.toBeChecked();
+});
+
+test('"File des photos" opens the photo queue', async () => {
+  const presentation = presentationOf(workspaceOf(supervisor));
+  await showProfil(presentation);
+  expect(screen.getByText('File des photos')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la file des photos' }));
+  expect(presentation.openMediaQueue).toHaveBeenCalledTimes(1);
+});
+
+test('"Se déconnecter" calls the host’s sign-out, and cannot be pressed while the host is busy', async () => {
+  const onLogout = jest.fn();
+  const view = await showProfil(presentationOf(workspaceOf(supervisor), true), { onLogout });
+  const signOut = () => screen.getByRole('button', { name: 'Se déconnecter' });
+  expect(signOut()).toBeDisabled();
+  fireEvent.press(signOut());
+  expect(onLogout).not.toHaveBeenCalled();
+
+  view.rerender(screenFor(presentationOf(workspaceOf(supervisor), false), { onLogout }));
+  expect(signOut()).toBeEnabled();
+  fireEvent.press(signOut());
+  expect(onLogout).toHaveBeenCalledTimes(1);
+  expect(onLogout).toHaveBeenCalledWith();
+});
+
+test('the installed version line shows only when the platform gives a version name', async () => {
+  const view = await showProfil(presentationOf(workspaceOf(supervisor)));
+  expect(screen.getByText('Version installée : 1.0.0.')).toBeTruthy();
+  view.unmount();
+
+  memoryAppInfo.set({ versionName: null });
+  await showProfil(presentationOf(workspaceOf(supervisor)));
+  expect(screen.queryByText(/Version installée/)).toBeNull();
+});
+
+test('the security card is drawn only around given content', async () => {
+  const view = await showProfil(presentationOf(workspaceOf(supervisor)));
+  expect(screen.queryByText('Sécurité')).toBeNull();
+  view.unmount();
+
+  await showProfil(presentationOf(workspaceOf(supervisor)), { children: <Text>contenu de sécurité</Text> });
+  expect(screen.getByRole('heading', { name: 'Sécurité' })).toBeTruthy();
+  expect(screen.getByText('contenu de sécurité')).toBeTruthy();
+});
