@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { fixtureSmsCode, registerRegistrationRoutes } from '../e2e/fixtureServer/routes/registration';
+import { fixtureSmsCode } from '../e2e/fixtureServer/routes/registration';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { memoryHaptics } from '../platform/haptics/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -19,7 +19,6 @@ let server: FixtureServer;
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  registerRegistrationRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(() => {

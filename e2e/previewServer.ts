@@ -3,7 +3,7 @@
  *   npx tsx e2e/previewServer.ts --port 8081 --host 127.0.0.1 --static dist-web
  */
 import { fixtureAccounts, startFixtureServer } from './fixtureServer';
-import { fixtureSmsCode, registerRegistrationRoutes } from './fixtureServer/routes/registration';
+import { fixtureSmsCode } from './fixtureServer/routes/registration';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -16,7 +16,6 @@ async function main() {
     host: option('host', '127.0.0.1'),
     staticDir: option('static', 'dist-web'),
   });
-  registerRegistrationRoutes(server);
   console.log(`\nKORVEL preview: open ${server.url}\n`);
   console.log('Accounts (phone · password):');
   for (const [role, account] of Object.entries(fixtureAccounts)) {

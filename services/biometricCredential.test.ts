@@ -1,5 +1,5 @@
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { fixtureDevices, registerDeviceRoutes } from '../e2e/fixtureServer/routes/devices';
+import { fixtureDevices } from '../e2e/fixtureServer/routes/devices';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { ApiError } from './errors';
 import {
@@ -36,7 +36,6 @@ let server: FixtureServer;
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  registerDeviceRoutes(server);
 });
 
 afterAll(() => server.close());

@@ -1,5 +1,5 @@
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { pushStateOf, registerPushRoutes } from '../e2e/fixtureServer/routes/push';
+import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import type { memoryAppInfo } from '../platform/appInfo/memory';
 import { buildSettings } from '../platform/buildSettings/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -34,7 +34,6 @@ const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  registerPushRoutes(server);
 });
 
 afterAll(() => server.close());

@@ -7,7 +7,6 @@ import {
   digestsOf,
   fixtureApk,
   publishRelease,
-  registerUpdateRoutes,
   stalledApkReply,
 } from '../e2e/fixtureServer/routes/updates';
 import { memoryAppInfo } from '../platform/appInfo/memory';
@@ -28,7 +27,6 @@ let warnings: jest.SpyInstance;
 beforeAll(async () => {
   Ionicons.loadFont();
   server = await startFixtureServer();
-  registerUpdateRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { fixtureDevices, registerDeviceRoutes } from '../e2e/fixtureServer/routes/devices';
+import { fixtureDevices } from '../e2e/fixtureServer/routes/devices';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { enableBiometric } from '../services/biometricCredential';
 import { acceptSession } from '../services/session';
@@ -22,7 +22,6 @@ const toggle = () => screen.getByRole('switch');
 beforeAll(async () => {
   Ionicons.loadFont();
   server = await startFixtureServer();
-  registerDeviceRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { registerPushRoutes } from '../e2e/fixtureServer/routes/push';
 import { I18nProvider, localeStorageKey } from '../i18n/I18nProvider';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -37,7 +36,6 @@ let server: FixtureServer;
 beforeAll(async () => {
   Ionicons.loadFont();
   server = await startFixtureServer();
-  registerPushRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -99,7 +99,8 @@ export function ConnectedWorkspace({ user, onLogout }: ConnectedWorkspaceProps) 
     }, '');
 
   const { data, section } = state;
-  const showsScreen = data !== null && (data.project !== null && data.project !== undefined ? true : section === 'Profil' || section === 'Notifications');
+  // Without a site only the Profil and Notifications screens have something to show.
+  const showsScreen = data !== null && (Boolean(data.project) || section === 'Profil' || section === 'Notifications');
   let stage = <HostPage section={section} loading={data === null} refreshing={state.refreshing} onPull={() => void refresh()} />;
   if (showsScreen && data) {
     const presentation: Presentation = {

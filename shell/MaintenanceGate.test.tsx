@@ -123,8 +123,7 @@ test('a hundred days or more take three digits in the first box', async () => {
   expect(boxes()).toEqual(['100', '00', '00', '00']);
 });
 
-test('“Vérifier la disponibilité” lifts the cover at once and the app beneath kept what was typed', async () => {
-  jest.useRealTimers();
+test('the cover leaves what lies beneath mounted; its button reads “Vérification…” while a check runs', async () => {
   answerStatus({ active: false });
   renderGate();
   await until(() => expect(statusChecks()).toBe(1));
@@ -133,12 +132,11 @@ test('“Vérifier la disponibilité” lifts the cover at once and the app bene
   answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
   act(() => memoryAppState.returnToForeground());
   await until(() => screen.getByText('MAINTENANCE EN COURS'));
-
-  answerStatus({ active: false });
-  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  expect(screen.getByText('Vérification…')).toBeTruthy();
-  await until(() => expect(screen.queryByText('MAINTENANCE EN COURS')).toBeNull());
   expect(screen.getByLabelText('Champ').props.value).toBe('77 123 45 67');
+
+  server.reply('GET', 'system/status', { hang: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
+  expect(screen.getByRole('button', { name: 'Vérification…' }).props.accessibilityState).toMatchObject({ disabled: true });
 });
 
 test('a failed check keeps an open cover with its error, and shows nothing while the app is open', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
 import { settle } from '../e2e/fixtureServer/jestHelpers';
-import { pushStateOf, registerPushRoutes } from '../e2e/fixtureServer/routes/push';
+import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
 import { acceptSession } from '../services/session';
@@ -24,7 +24,6 @@ const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  registerPushRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
 import { settle } from '../e2e/fixtureServer/jestHelpers';
-import { pushStateOf, registerPushRoutes } from '../e2e/fixtureServer/routes/push';
+import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
 import { acceptSession } from '../services/session';
@@ -17,7 +17,6 @@ const preferenceReads = () => server.requestsTo('mobile/push/preferences', 'GET'
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  registerPushRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { pushEventsOffered, pushStateOf, registerPushRoutes } from '../e2e/fixtureServer/routes/push';
+import { pushEventsOffered, pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
 import { acceptSession } from '../services/session';
@@ -23,7 +23,6 @@ const errorLine = () => screen.queryByRole('alert');
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  registerPushRoutes(server);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -10,7 +10,9 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerFileRoutes } from './routes/files';
 import { registerPushRoutes } from './routes/push';
+import { registerRegistrationRoutes } from './routes/registration';
 import { registerSystemRoutes } from './routes/system';
+import { registerUpdateRoutes } from './routes/updates';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerWorkspaceRoutes } from './routes/workspace';
 import type { FixtureServer, RecordedRequest, Reply, ReplyHandler } from './types';
@@ -37,11 +39,13 @@ export type FixtureServerOptions = {
 const defaultRouteModules: ((server: FixtureServer) => void)[] = [
   registerSystemRoutes,
   registerAuthRoutes,
+  registerRegistrationRoutes,
   registerWorkspaceRoutes,
   registerUploadRoutes,
   registerFileRoutes,
   registerDeviceRoutes,
   registerPushRoutes,
+  registerUpdateRoutes,
 ];
 
 const contentTypes: Record<string, string> = {

@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowName: { fontSize: 15 },
   rowPlace: { fontSize: 12 },
-  card: { minHeight: 72, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 4, borderRadius: 10, borderWidth: 1 },
-  cardLabel: { fontSize: 11, textAlign: 'center' },
+  card: { minHeight: 72, alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 1, borderRadius: 10, borderWidth: 1 },
+  cardLabel: { fontSize: 10, textAlign: 'center' },
 });

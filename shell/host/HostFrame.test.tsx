@@ -7,7 +7,7 @@ import { memorySecureStore } from '../../platform/secureStore/memory';
 import { clearSession } from '../../services/session';
 import { renderHost, seenScreen, settle, signIn, until } from './hostHarness';
 
-jest.mock('./screenComponents', () => require('./hostHarness').screenComponentsSeen());
+jest.mock('./screenComponents', () => jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen());
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -40,7 +40,7 @@ const seen = () => {
 };
 const button = (name: string) => screen.queryByRole('button', { name });
 const tab = (name: string) => screen.getByRole('tab', { name });
-const heading = () => screen.getAllByRole('header')[0];
+const heading = () => screen.getAllByRole('heading')[0];
 
 async function openSection(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
@@ -117,12 +117,23 @@ test('choosing the current site changes nothing; another site empties the stage,
   expect(dialog().getByText('Mes chantiers')).toBeTruthy();
   expect(dialog().getByText('Dakar, Plateau')).toBeTruthy();
 
+  // While no site has been chosen, the server's own choice counts as another: it is loaded as a choice.
+  seenScreen.current = null;
+  fireEvent.press(dialog().getByRole('button', { name: 'Résidence Les Almadies' }));
+  expect(screen.queryByTestId('workspace-dialog')).toBeNull();
+  expect(screen.getByText('Chargement…')).toBeTruthy();
+  await until(() => seenScreen.current !== null);
+  expect(loads()).toHaveLength(3);
+  expect(loads()[2].query).toEqual({ project_id: '12' });
+  expect(seen().name).toBe('Documents');
+
+  // Chosen, the current site changes nothing and the dialog stays.
+  fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Choisir un chantier' }));
   fireEvent.press(dialog().getByRole('button', { name: 'Résidence Les Almadies' }));
   await settle();
   expect(screen.getByTestId('workspace-dialog')).toBeTruthy();
-  // While no site has been chosen, the server's own choice counts as another: it is loaded as a choice.
-  await until(() => loads().length === 3);
-  expect(loads()[2].query).toEqual({ project_id: '12' });
+  expect(loads()).toHaveLength(3);
 
   fireEvent.press(dialog().getByRole('button', { name: 'Immeuble Plateau Indépendance' }));
   expect(screen.queryByTestId('workspace-dialog')).toBeNull();
@@ -190,10 +201,10 @@ test('the bell and the badges follow the unread rules', async () => {
 
 test('a person without a site sees the Profil and Notifications screens, and the no-site line elsewhere', async () => {
   server().data.workspaces['103'].projects = [];
-  await hostFor('worker');
-  await until(() => loads().length === 1);
+  renderHost(await signIn(server(), 'worker'));
   const noSite = 'Aucun chantier affecté à votre compte. Votre administrateur peut vous attribuer une équipe, une tâche ou une mission.';
-  expect(screen.getByText(noSite)).toBeTruthy();
+  await until(() => screen.queryByText(noSite) !== null);
+  expect(heading()).toHaveTextContent('Accueil');
   fireEvent.press(tab('Profil'));
   expect(screen.getByTestId('screen-ConnectedSettings')).toBeTruthy();
   await openSection('Notifications');

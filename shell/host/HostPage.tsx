@@ -24,7 +24,7 @@ export function HostPage({ section, loading, refreshing, onPull }: HostPageProps
       contentContainerStyle={styles.column}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} colors={[theme.primary]} tintColor={theme.primary} />}
     >
-      <Text role="heading" accessibilityRole="header" style={[styles.heading, { color: theme.text, fontFamily: theme.font.semibold }]}>
+      <Text role="heading" aria-level={2} accessibilityRole="header" style={[styles.heading, { color: theme.text, fontFamily: theme.font.semibold }]}>
         {t(section)}
       </Text>
       {loading ? (

@@ -13,7 +13,7 @@ import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
 import { renderHost, seenScreen, settle, signIn, until } from './hostHarness';
 
-jest.mock('./screenComponents', () => require('./hostHarness').screenComponentsSeen());
+jest.mock('./screenComponents', () => jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen());
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;

@@ -5,7 +5,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startFixtureServer, type FixtureServer } from '../../fixtureServer';
-import { registerRegistrationRoutes } from '../../fixtureServer/routes/registration';
 
 const chromiumFlags = [
   '--disable-gpu',
@@ -54,7 +53,6 @@ export type AppHarness = {
 /** One fixture server serving the export and its API on one origin, and one browser, for a test file. */
 export async function startApp(): Promise<AppHarness> {
   const server = await startFixtureServer({ port: 0, staticDir: exportDir() });
-  registerRegistrationRoutes(server);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
   const contexts: BrowserContext[] = [];
   return {
