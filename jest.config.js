@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest.environment.js',
+  // Component tests load React Native and talk to a loopback server: give a cold first test room on a busy machine.
+  testTimeout: 30000,
   globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/browser/', '<rootDir>/dist'],

@@ -37,7 +37,12 @@ export function ActionButton({ label, onPress, secondary = false }: ActionButton
         busy && styles.busy,
       ]}
     >
-      <Text style={[styles.label, { color: secondary ? theme.text : '#FFFFFF', fontFamily: theme.font.semibold }]}>
+      <Text
+        style={[
+          styles.label,
+          { color: secondary ? theme.text : '#FFFFFF', fontFamily: theme.font.semibold },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

@@ -43,7 +43,13 @@ function staleWorkspace(user: { id: number }) {
     sav: [],
     messages: [],
     missions: [],
-    notifications: [1, 2, 3, 4, 5].map((id) => ({ id, title: 'Ancienne', body: '', created_at: '2025-06-01 08:00:00', is_read: 0 })),
+    notifications: [1, 2, 3, 4, 5].map((id) => ({
+      id,
+      title: 'Ancienne',
+      body: '',
+      created_at: '2025-06-01 08:00:00',
+      is_read: 0,
+    })),
   };
 }
 
@@ -68,7 +74,10 @@ test.each([
   ['its 401', { status: 401, json: { message: 'Session expirée.' } }],
 ] as const)('a load overtaken by a newer one is dropped with %s', async (_what, late) => {
   const user = await signIn(server(), 'worker');
-  server().replyOnce('GET', 'mobile/workspace', { status: 500, json: { message: 'Serveur momentanément indisponible.' } });
+  server().replyOnce('GET', 'mobile/workspace', {
+    status: 500,
+    json: { message: 'Serveur momentanément indisponible.' },
+  });
   const { signOuts } = renderHost(user);
   await until(() => screen.queryByText('Serveur momentanément indisponible.') !== null);
 
@@ -90,7 +99,10 @@ test.each([
 
 test('a 401 from the current load signs out once, with the server’s message', async () => {
   const user = await signIn(server(), 'worker');
-  server().reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Votre accès a été désactivé.' } });
+  server().reply('GET', 'mobile/workspace', {
+    status: 401,
+    json: { message: 'Votre accès a été désactivé.' },
+  });
   const { signOuts } = renderHost(user);
   await until(() => screen.queryByText('signed out: Votre accès a été désactivé.') !== null);
   await settle();
@@ -103,7 +115,10 @@ test('a root sign-out that fails after showing the sign-in screen leaves nothing
   process.on('unhandledRejection', note);
   try {
     const user = await signIn(server(), 'worker');
-    server().reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Session expirée.' } });
+    server().reply('GET', 'mobile/workspace', {
+      status: 401,
+      json: { message: 'Session expirée.' },
+    });
     renderHost(user, { failSignOut: true });
     await until(() => screen.queryByText('signed out: Session expirée.') !== null);
     await settle(100);
@@ -118,7 +133,10 @@ test('a failed load shows in the banner and keeps the workspace until a load suc
   renderHost(user);
   await until(() => screen.queryByTestId('screen-Dashboard') !== null);
 
-  server().replyOnce('GET', 'mobile/workspace', { status: 503, json: { message: 'Maintenance en cours.' } });
+  server().replyOnce('GET', 'mobile/workspace', {
+    status: 503,
+    json: { message: 'Maintenance en cours.' },
+  });
   act(() => memoryAppState.returnToForeground());
   await until(() => screen.queryByText('Maintenance en cours.') !== null);
   expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
@@ -174,18 +192,38 @@ test('polls every 30 s, every 3 s in "Messages", skips ticks in the background a
 
 test('after each online load the copy is refreshed and the staff member’s stored actions replayed', async () => {
   const user = await signIn(server(), 'worker');
-  const payload = { action: 'task-comment', task_id: 5001, body: 'Étais vérifiés', project_id: 12, operation_id: 'op-1' };
-  memoryKeyValueStore.put(keyFor(user), JSON.stringify([{ id: 'op-1', payload, state: 'pending' }]));
+  const payload = {
+    action: 'task-comment',
+    task_id: 5001,
+    body: 'Étais vérifiés',
+    project_id: 12,
+    operation_id: 'op-1',
+  };
+  memoryKeyValueStore.put(
+    keyFor(user),
+    JSON.stringify([{ id: 'op-1', payload, state: 'pending' }]),
+  );
   renderHost(user);
   await until(() => server().requestsTo('mobile/actions', 'POST').length === 1);
   expect(server().requestsTo('mobile/actions', 'POST')[0].body).toEqual(payload);
-  await until(() => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null);
+  await until(
+    () => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null,
+  );
 });
 
 test.each(['guest', 'client'] as const)('a %s never replays stored actions', async (role) => {
   const user = await signIn(server(), role);
-  const payload = { action: 'task-comment', task_id: 5001, body: 'x', project_id: 12, operation_id: 'op-1' };
-  memoryKeyValueStore.put(keyFor(user), JSON.stringify([{ id: 'op-1', payload, state: 'pending' }]));
+  const payload = {
+    action: 'task-comment',
+    task_id: 5001,
+    body: 'x',
+    project_id: 12,
+    operation_id: 'op-1',
+  };
+  memoryKeyValueStore.put(
+    keyFor(user),
+    JSON.stringify([{ id: 'op-1', payload, state: 'pending' }]),
+  );
   renderHost(user);
   await until(() => loads().length === 1);
   await settle(150);

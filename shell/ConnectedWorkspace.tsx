@@ -100,8 +100,16 @@ export function ConnectedWorkspace({ user, onLogout }: ConnectedWorkspaceProps) 
 
   const { data, section } = state;
   // Without a site only the Profil and Notifications screens have something to show.
-  const showsScreen = data !== null && (Boolean(data.project) || section === 'Profil' || section === 'Notifications');
-  let stage = <HostPage section={section} loading={data === null} refreshing={state.refreshing} onPull={() => void refresh()} />;
+  const showsScreen =
+    data !== null && (Boolean(data.project) || section === 'Profil' || section === 'Notifications');
+  let stage = (
+    <HostPage
+      section={section}
+      loading={data === null}
+      refreshing={state.refreshing}
+      onPull={() => void refresh()}
+    />
+  );
   if (showsScreen && data) {
     const presentation: Presentation = {
       data,
@@ -133,6 +141,7 @@ export function ConnectedWorkspace({ user, onLogout }: ConnectedWorkspaceProps) 
         person={user}
         onProfilSignOut={profilSignOut}
         run={actions.run}
+        load={load}
         t={t}
       />
     );

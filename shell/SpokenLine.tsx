@@ -9,7 +9,9 @@ export function SpokenLine({ value }: { value: unknown }) {
   const text = value === undefined || value === null ? '' : String(value);
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color: theme.text, fontFamily: theme.font.regular }]}>{text}</Text>
+      <Text style={[styles.text, { color: theme.text, fontFamily: theme.font.regular }]}>
+        {text}
+      </Text>
       <SpeakButton text={text} color={theme.primary} />
     </View>
   );

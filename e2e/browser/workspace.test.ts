@@ -24,39 +24,109 @@ async function signIn(page: Page, role: FixtureRole) {
 /** The section named in the bar under the header. */
 const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
 
-const supervisor = ['Accueil', 'Tâches', 'Pointage', 'Équipes', 'Planning', 'Rapports', 'Photos', 'Documents', 'Réserves', 'Messages', 'Missions', 'Prérequis'];
-const staff = ['Accueil', 'Tâches', 'Pointage', 'Planning', 'Photos', 'Documents', 'Réserves', 'Messages', 'Notifications', 'Profil'];
+const supervisor = [
+  'Accueil',
+  'Tâches',
+  'Pointage',
+  'Équipes',
+  'Planning',
+  'Rapports',
+  'Photos',
+  'Documents',
+  'Réserves',
+  'Messages',
+  'Missions',
+  'Prérequis',
+];
+const staff = [
+  'Accueil',
+  'Tâches',
+  'Pointage',
+  'Planning',
+  'Photos',
+  'Documents',
+  'Réserves',
+  'Messages',
+  'Notifications',
+  'Profil',
+];
 
 const people: { role: FixtureRole; sections: string[]; tabs: [string, string][] }[] = [
   {
     role: 'project_manager',
     sections: [...supervisor, 'Points d’arrêt', 'Historique', 'Notifications', 'Profil'],
-    tabs: [['Planning', 'Planning'], ['Valider', 'Photos'], ['Alertes', 'Notifications'], ['Profil', 'Profil'], ['Chantiers', 'Accueil']],
+    tabs: [
+      ['Planning', 'Planning'],
+      ['Valider', 'Photos'],
+      ['Alertes', 'Notifications'],
+      ['Profil', 'Profil'],
+      ['Chantiers', 'Accueil'],
+    ],
   },
   {
     role: 'site_manager',
     sections: [...supervisor, 'Notifications', 'Profil'],
-    tabs: [['Planning', 'Planning'], ['Ajouter', 'Photos'], ['Messages', 'Messages'], ['Profil', 'Profil'], ['Accueil', 'Accueil']],
+    tabs: [
+      ['Planning', 'Planning'],
+      ['Ajouter', 'Photos'],
+      ['Messages', 'Messages'],
+      ['Profil', 'Profil'],
+      ['Accueil', 'Accueil'],
+    ],
   },
   {
     role: 'worker',
     sections: staff,
-    tabs: [['Planning', 'Planning'], ['Pointer', 'Pointage'], ['Messages', 'Messages'], ['Profil', 'Profil'], ['Accueil', 'Accueil']],
+    tabs: [
+      ['Planning', 'Planning'],
+      ['Pointer', 'Pointage'],
+      ['Messages', 'Messages'],
+      ['Profil', 'Profil'],
+      ['Accueil', 'Accueil'],
+    ],
   },
   {
     role: 'subcontractor',
     sections: staff,
-    tabs: [['Tâches', 'Tâches'], ['Pointer', 'Pointage'], ['Messages', 'Messages'], ['Compte', 'Profil'], ['Chantiers', 'Accueil']],
+    tabs: [
+      ['Tâches', 'Tâches'],
+      ['Pointer', 'Pointage'],
+      ['Messages', 'Messages'],
+      ['Compte', 'Profil'],
+      ['Chantiers', 'Accueil'],
+    ],
   },
   {
     role: 'guest',
     sections: ['Accueil', 'Tâches', 'Pointage', 'Missions', 'Photos', 'Notifications', 'Profil'],
-    tabs: [['Mission', 'Missions'], ['Pointer', 'Pointage'], ['Alertes', 'Notifications'], ['Profil', 'Profil'], ['Accueil', 'Accueil']],
+    tabs: [
+      ['Mission', 'Missions'],
+      ['Pointer', 'Pointage'],
+      ['Alertes', 'Notifications'],
+      ['Profil', 'Profil'],
+      ['Accueil', 'Accueil'],
+    ],
   },
   {
     role: 'client',
-    sections: ['Accueil', 'Rapports', 'Photos', 'Documents', 'Réserves', 'Planning', 'SAV', 'Notifications', 'Profil'],
-    tabs: [['Avancement', 'Planning'], ['Signaler', 'Réserves'], ['Alertes', 'Notifications'], ['Profil', 'Profil'], ['Accueil', 'Accueil']],
+    sections: [
+      'Accueil',
+      'Rapports',
+      'Photos',
+      'Documents',
+      'Réserves',
+      'Planning',
+      'SAV',
+      'Notifications',
+      'Profil',
+    ],
+    tabs: [
+      ['Avancement', 'Planning'],
+      ['Signaler', 'Réserves'],
+      ['Alertes', 'Notifications'],
+      ['Profil', 'Profil'],
+      ['Accueil', 'Accueil'],
+    ],
   },
 ];
 
@@ -64,11 +134,19 @@ describe.each(people)('$role', ({ role, sections, tabs }) => {
   test(`the sections dialog lists its ${sections.length} sections in order, and each bottom tab leads to its section`, async () => {
     const { context, page } = await app.open();
     await signIn(page, role);
+    await page
+      .getByTestId('notification-badge')
+      .or(page.getByRole('tab').first())
+      .first()
+      .waitFor();
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
     const cards = page.getByTestId('workspace-module-card');
     await cards.first().waitFor();
-    await expect(cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).resolves.toEqual(sections);
+    await expect(
+      cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).resolves.toEqual(sections);
     await expect(cards.first().getAttribute('aria-current')).resolves.toBe('true');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Fermer' }).click();
@@ -88,22 +166,58 @@ test('the bell and the tab badges count what is unread, by the rules of each', a
   const data = app.server.data;
   // The worker's site: a private message to the worker, a deleted one, and the worker's own to the foreman.
   const extra = [
-    { id: 3004, user_id: 101, recipient_user_id: 103, name: 'Fatou Sow', body: 'Pour Ibrahima', is_read: 0, deleted_at: null, created_at: '2025-06-16 18:00:00' },
-    { id: 3005, user_id: 110, recipient_user_id: null, name: 'Cheikh Sarr', body: '', is_read: 0, deleted_at: '2025-06-16 18:10:00', created_at: '2025-06-16 18:05:00' },
-    { id: 3006, user_id: 103, recipient_user_id: 102, name: 'Ibrahima Fall', body: 'Pour Moussa', is_read: '0', deleted_at: null, created_at: '2025-06-16 18:06:00' },
+    {
+      id: 3004,
+      user_id: 101,
+      recipient_user_id: 103,
+      name: 'Fatou Sow',
+      body: 'Pour Ibrahima',
+      is_read: 0,
+      deleted_at: null,
+      created_at: '2025-06-16 18:00:00',
+    },
+    {
+      id: 3005,
+      user_id: 110,
+      recipient_user_id: null,
+      name: 'Cheikh Sarr',
+      body: '',
+      is_read: 0,
+      deleted_at: '2025-06-16 18:10:00',
+      created_at: '2025-06-16 18:05:00',
+    },
+    {
+      id: 3006,
+      user_id: 103,
+      recipient_user_id: 102,
+      name: 'Ibrahima Fall',
+      body: 'Pour Moussa',
+      is_read: '0',
+      deleted_at: null,
+      created_at: '2025-06-16 18:06:00',
+    },
   ];
-  for (const id of ['102', '103']) data.workspaces[id].sites['12'].messages.unshift(...structuredClone(extra));
-  data.workspaces['101'].notifications.push({ id: 9503, title: 'Réserve', body: '', created_at: '2025-06-16 18:00:00', category: 'general', is_read: '0' });
+  for (const id of ['102', '103'])
+    data.workspaces[id].sites['12'].messages.unshift(...structuredClone(extra));
+  data.workspaces['101'].notifications.push({
+    id: 9503,
+    title: 'Réserve',
+    body: '',
+    created_at: '2025-06-16 18:00:00',
+    category: 'general',
+    is_read: '0',
+  });
 
-  const expected: { role: FixtureRole; bell: number; tab: 'messages' | 'alerts'; count: number }[] = [
-    // The group message of Moussa Diop and the private one from Fatou Sow.
-    { role: 'worker', bell: 1, tab: 'messages', count: 2 },
-    // Only the worker's private message: the foreman's own group message and the others' private ones do not count.
-    { role: 'site_manager', bell: 1, tab: 'messages', count: 1 },
-    { role: 'project_manager', bell: 2, tab: 'alerts', count: 2 },
-    { role: 'guest', bell: 1, tab: 'alerts', count: 1 },
-    { role: 'client', bell: 1, tab: 'alerts', count: 1 },
-  ];
+  const expected: { role: FixtureRole; bell: number; tab: 'messages' | 'alerts'; count: number }[] =
+    [
+      // The group message of Moussa Diop and the private one from Fatou Sow.
+      { role: 'worker', bell: 1, tab: 'messages', count: 2 },
+      // Only the worker's private message: the foreman's own group message and the others' private ones do not count.
+      { role: 'site_manager', bell: 1, tab: 'messages', count: 1 },
+      { role: 'project_manager', bell: 2, tab: 'alerts', count: 2 },
+      { role: 'guest', bell: 1, tab: 'alerts', count: 1 },
+      { role: 'client', bell: 1, tab: 'alerts', count: 1 },
+    ];
   for (const { role, bell, tab, count } of expected) {
     const { context, page } = await app.open();
     await signIn(page, role);
@@ -118,14 +232,17 @@ test('the bell and the tab badges count what is unread, by the rules of each', a
   const { context, page } = await app.open();
   await signIn(page, 'subcontractor');
   await page.getByRole('tab', { name: 'Messages' }).waitFor();
-  await eventually(() => expect(app.server.requestsTo('mobile/workspace').length).toBeGreaterThan(0));
+  await eventually(() =>
+    expect(app.server.requestsTo('mobile/workspace').length).toBeGreaterThan(0),
+  );
   await page.waitForTimeout(300);
   await expect(page.getByTestId('notification-badge').count()).resolves.toBe(0);
   await expect(page.getByTestId('tab-messages-badge').count()).resolves.toBe(0);
   await context.close();
 });
 
-const leaseLine = /^Consultation hors ligne protégée · \d+ minutes restantes \(maximum 2 heures\)\.$/;
+const leaseLine =
+  /^Consultation hors ligne protégée · \d+ minutes restantes \(maximum 2 heures\)\.$/;
 
 /** What the browser does when the person switches to another app. */
 async function leaveTheApp(page: Page) {
@@ -146,35 +263,49 @@ test('with the server out of reach, offline read opens from the banner, and agai
   const { context, page } = await app.open();
   await signIn(page, 'worker');
   // Let the first workspace be saved as the protected copy.
-  await eventually(() => expect(app.server.requestsTo('mobile/workspace').length).toBeGreaterThan(0));
+  await eventually(() =>
+    expect(app.server.requestsTo('mobile/workspace').length).toBeGreaterThan(0),
+  );
   await page.waitForTimeout(500);
 
-  app.server.reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  app.server.reply('GET', 'mobile/workspace', {
+    status: 503,
+    json: { message: 'Serveur injoignable.' },
+  });
   app.server.reply('GET', 'mobile/me', { status: 503, json: {} });
   await page.getByRole('tab', { name: 'Planning' }).click();
   await page.getByRole('alert').getByText('Serveur injoignable.').waitFor();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }).click();
 
   await page.getByText(leaseLine).waitFor();
   await expect(page.getByText(leaseLine).innerText()).resolves.toContain('120 minutes');
-  await page.getByText('Données mémorisées, non actualisées. Modifications, synchronisation et médias indisponibles.').waitFor();
+  await page
+    .getByText(
+      'Données mémorisées, non actualisées. Modifications, synchronisation et médias indisponibles.',
+    )
+    .waitFor();
   await page.getByText('Coulage dalle R+1').waitFor();
   await expect(page.getByRole('button', { name: 'Toutes les rubriques' }).count()).resolves.toBe(0);
   await expect(page.getByRole('tab').count()).resolves.toBe(0);
   await expectAccessible(page);
-  const served = app.server.requestsTo('mobile/workspace').length;
+  const served = app.server.requests.length;
 
   // Leaving the app locks the copy and shows the sign-in screen; the copy opens again from there.
   await leaveTheApp(page);
-  await comeBack(page);
-  const fromSignIn = page.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' });
-  await fromSignIn.waitFor();
   await page.getByRole('textbox', { name: 'Téléphone' }).waitFor();
-  await fromSignIn.click();
+  await comeBack(page);
+  await page.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }).click();
   await page.getByText(leaseLine).waitFor();
   await page.getByText('Résidence Les Almadies').first().waitFor();
-  // Offline read answers from the copy alone.
-  expect(app.server.requestsTo('mobile/workspace')).toHaveLength(served);
+  // Offline read answers from the copy alone: besides the maintenance check, only the session check went
+  // out, and found no server.
+  expect(
+    app.server.requests
+      .slice(served)
+      .map((r) => r.route)
+      .filter((route) => route !== 'system/status'),
+  ).toEqual(['mobile/me']);
 
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await page.getByRole('textbox', { name: 'Téléphone' }).waitFor();

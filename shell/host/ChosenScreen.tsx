@@ -1,6 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { PhotoForm } from '../../components/proof/PhotoForm';
+
 import { AuthenticatedAccountProvider, type Account } from '../account';
+import { BiometricToggle } from '../BiometricToggle';
 import { AppNavigationProvider, type AppNavigation } from '../navigation';
 import { PresentationProvider, type Presentation } from '../presentation';
 import type { SectionLabel } from '../sections';
@@ -10,7 +13,6 @@ import { FrameSectionProvider, type HostScreenProps } from './ScreenFrame';
 import { screenComponents } from './screenComponents';
 import type { ScreenChoice } from './screenChoice';
 import { screenDescriptor } from './sectionRules';
-import { ProofFormPlace, SecurityPlace } from './standIns';
 
 type ChosenScreenProps = {
   choice: ScreenChoice;
@@ -24,11 +26,25 @@ type ChosenScreenProps = {
   onProfilSignOut: () => void;
   /** The host's action wrapper, for the proof form's photo upload. */
   run: (operation: () => Promise<unknown>, success?: string) => Promise<boolean>;
+  /** The host's load function, for the proof form's voice upload. */
+  load: () => Promise<void>;
   t: (text: string) => string;
 };
 
 /** The chosen screen inside the three contexts every screen reads, with what the host places in it. */
-export function ChosenScreen({ choice, section, account, navigation, presentation, state, person, onProfilSignOut, run, t }: ChosenScreenProps) {
+export function ChosenScreen({
+  choice,
+  section,
+  account,
+  navigation,
+  presentation,
+  state,
+  person,
+  onProfilSignOut,
+  run,
+  load,
+  t,
+}: ChosenScreenProps) {
   const Screen = screenComponents[choice.screen] as ComponentType<HostScreenProps>;
   const props: HostScreenProps = {};
   if (choice.title !== undefined) props.s = screenDescriptor(person, t(choice.title));
@@ -44,15 +60,21 @@ export function ChosenScreen({ choice, section, account, navigation, presentatio
     case 'holdPoint':
     case 'report':
       placed = (
-        <HostForm kind={choice.placed} form={state.form} setField={state.setField} data={presentation.data} mutate={presentation.mutate} />
+        <HostForm
+          kind={choice.placed}
+          form={state.form}
+          setField={state.setField}
+          data={presentation.data}
+          mutate={presentation.mutate}
+        />
       );
       break;
     case 'proof':
-      placed = <ProofFormPlace state={state} data={presentation.data} run={run} />;
+      placed = <PhotoForm state={state} data={presentation.data} run={run} load={load} />;
       break;
     case 'security':
       // A new phone number is a new switch.
-      placed = <SecurityPlace key={person.phone} phone={person.phone} />;
+      placed = <BiometricToggle key={person.phone} phone={person.phone} />;
       break;
   }
 

@@ -14,7 +14,17 @@ type ContextBarProps = {
   onSections: () => void;
 };
 
-function BarButton({ icon, label, onPress, shrinks = false }: { icon: IconName; label: string; onPress: () => void; shrinks?: boolean }) {
+function BarButton({
+  icon,
+  label,
+  onPress,
+  shrinks = false,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  shrinks?: boolean;
+}) {
   const { theme } = useTheme();
   return (
     <Pressable
@@ -31,12 +41,21 @@ function BarButton({ icon, label, onPress, shrinks = false }: { icon: IconName; 
 }
 
 /** The row under the header: back home, the section's name, the attendance shortcut and every section. */
-export function ContextBar({ section, showBack, showAttendance, onBack, onAttendance, onSections }: ContextBarProps) {
+export function ContextBar({
+  section,
+  showBack,
+  showAttendance,
+  onBack,
+  onAttendance,
+  onSections,
+}: ContextBarProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
   return (
     <View style={[styles.bar, { borderTopColor: theme.line, backgroundColor: theme.surface }]}>
-      {showBack ? <BarButton icon="chevron-back" label={t('Retour à l’accueil')} onPress={onBack} /> : null}
+      {showBack ? (
+        <BarButton icon="chevron-back" label={t('Retour à l’accueil')} onPress={onBack} />
+      ) : null}
       <Text
         role="heading"
         aria-level={1}
@@ -46,8 +65,15 @@ export function ContextBar({ section, showBack, showAttendance, onBack, onAttend
       >
         {t(section)}
       </Text>
-      {showAttendance ? <BarButton icon="time-outline" label={t('Ouvrir le pointage')} onPress={onAttendance} /> : null}
-      <BarButton icon="grid-outline" label={t('Toutes les rubriques')} onPress={onSections} shrinks />
+      {showAttendance ? (
+        <BarButton icon="time-outline" label={t('Ouvrir le pointage')} onPress={onAttendance} />
+      ) : null}
+      <BarButton
+        icon="grid-outline"
+        label={t('Toutes les rubriques')}
+        onPress={onSections}
+        shrinks
+      />
     </View>
   );
 }
@@ -62,6 +88,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   section: { flex: 1, fontSize: 17, paddingHorizontal: 6 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  button: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
   pressed: { transform: [{ scale: 0.94 }], opacity: 0.78 },
 });

@@ -21,7 +21,11 @@ export function ErrorBanner({ text, refreshing, onRefresh, onOffline }: ErrorBan
     <View style={[styles.banner, { backgroundColor: theme.dangerSoft, borderColor: theme.danger }]}>
       <View style={styles.line}>
         <Ionicons name="alert-circle-outline" size={20} color={theme.danger} />
-        <Text role="alert" accessibilityRole="alert" style={[styles.text, { color: theme.danger, fontFamily: theme.font.medium }]}>
+        <Text
+          role="alert"
+          accessibilityRole="alert"
+          style={[styles.text, { color: theme.danger, fontFamily: theme.font.medium }]}
+        >
           {tk(text)}
         </Text>
         <Pressable
@@ -35,7 +39,11 @@ export function ErrorBanner({ text, refreshing, onRefresh, onOffline }: ErrorBan
           onPress={onRefresh}
           style={styles.refresh}
         >
-          {refreshing ? <ActivityIndicator size="small" color={theme.danger} /> : <Ionicons name="refresh" size={20} color={theme.danger} />}
+          {refreshing ? (
+            <ActivityIndicator size="small" color={theme.danger} />
+          ) : (
+            <Ionicons name="refresh" size={20} color={theme.danger} />
+          )}
         </Pressable>
       </View>
       <Pressable
@@ -49,14 +57,25 @@ export function ErrorBanner({ text, refreshing, onRefresh, onOffline }: ErrorBan
         onPress={onOffline}
         style={styles.offline}
       >
-        <Text style={[styles.offlineText, { color: theme.danger, fontFamily: theme.font.semibold }]}>{offline}</Text>
+        <Text
+          style={[styles.offlineText, { color: theme.danger, fontFamily: theme.font.semibold }]}
+        >
+          {offline}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { marginHorizontal: 12, marginTop: 8, padding: 10, borderRadius: 12, borderWidth: 1, gap: 4 },
+  banner: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    gap: 4,
+  },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, fontSize: 14 },
   refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -31,7 +31,13 @@ export function HostDialog(props: HostDialogProps) {
   const title = projectsOpen ? t('Mes chantiers') : t('Toutes les rubriques');
   const close = t('Fermer');
   return (
-    <Modal transparent animationType="fade" visible={projectsOpen || sectionsOpen} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={projectsOpen || sectionsOpen}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={dialogTokens.overlay}>
         <View
           testID="workspace-dialog"
@@ -39,17 +45,34 @@ export function HostDialog(props: HostDialogProps) {
           aria-modal
           aria-label={title}
           accessibilityViewIsModal
-          style={[dialogTokens.card, styles.sheet, { backgroundColor: theme.surface, borderColor: theme.line }]}
+          style={[
+            dialogTokens.card,
+            styles.sheet,
+            { backgroundColor: theme.surface, borderColor: theme.line },
+          ]}
         >
           <View style={styles.head}>
-            <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            <Text
+              role="heading"
+              accessibilityRole="header"
+              style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+            >
               {title}
             </Text>
-            <Pressable role="button" aria-label={close} accessibilityRole="button" accessibilityLabel={close} onPress={onClose} style={dialogTokens.close}>
+            <Pressable
+              role="button"
+              aria-label={close}
+              accessibilityRole="button"
+              accessibilityLabel={close}
+              onPress={onClose}
+              style={dialogTokens.close}
+            >
               <Ionicons name="close" size={22} color={theme.text} />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={styles.list}>{projectsOpen ? <ProjectRows {...props} /> : <SectionCards {...props} />}</ScrollView>
+          <ScrollView contentContainerStyle={styles.list}>
+            {projectsOpen ? <ProjectRows {...props} /> : <SectionCards {...props} />}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -76,12 +99,23 @@ function ProjectRows({ data, onPickProject }: HostDialogProps) {
             onPress={() => onPickProject(Number(project.id))}
             style={[styles.row, isCurrent ? { backgroundColor: theme.primarySoft } : null]}
           >
-            <Ionicons name={isCurrent ? 'checkmark-circle' : 'business-outline'} size={22} color={theme.primary} />
+            <Ionicons
+              name={isCurrent ? 'checkmark-circle' : 'business-outline'}
+              size={22}
+              color={theme.primary}
+            />
             <View style={styles.rowTexts}>
-              <Text numberOfLines={1} style={[styles.rowName, { color: theme.text, fontFamily: theme.font.bold }]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.rowName, { color: theme.text, fontFamily: theme.font.bold }]}
+              >
                 {name}
               </Text>
-              <Text style={[styles.rowPlace, { color: theme.muted, fontFamily: theme.font.regular }]}>{readText(project.location)}</Text>
+              <Text
+                style={[styles.rowPlace, { color: theme.muted, fontFamily: theme.font.regular }]}
+              >
+                {readText(project.location)}
+              </Text>
             </View>
           </Pressable>
         );
@@ -90,7 +124,13 @@ function ProjectRows({ data, onPickProject }: HostDialogProps) {
   );
 }
 
-function SectionCards({ modules, section, onPickSection, onOpenProjects, onOpenMediaQueue }: HostDialogProps) {
+function SectionCards({
+  modules,
+  section,
+  onPickSection,
+  onOpenProjects,
+  onOpenMediaQueue,
+}: HostDialogProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
   return (
@@ -110,28 +150,76 @@ function SectionCards({ modules, section, onPickSection, onOpenProjects, onOpenM
               accessibilityLabel={label}
               accessibilityState={{ selected: isCurrent }}
               onPress={() => onPickSection(module)}
-              style={[styles.card, { borderColor: theme.line }, isCurrent ? { backgroundColor: theme.primarySoft, borderColor: theme.primary } : null]}
+              style={[
+                styles.card,
+                { borderColor: theme.line },
+                isCurrent
+                  ? { backgroundColor: theme.primarySoft, borderColor: theme.primary }
+                  : null,
+              ]}
             >
-              <Ionicons name={moduleIcon(module)} size={22} color={isCurrent ? theme.primary : theme.muted} />
-              <Text numberOfLines={2} style={[styles.cardLabel, { color: theme.text, fontFamily: theme.font.medium }]}>
+              <Ionicons
+                name={moduleIcon(module)}
+                size={22}
+                color={isCurrent ? theme.primary : theme.muted}
+              />
+              <Text
+                numberOfLines={2}
+                style={[styles.cardLabel, { color: theme.text, fontFamily: theme.font.medium }]}
+              >
                 {label}
               </Text>
             </Pressable>
           );
         })}
       </ColumnGrid>
-      <LinkRow icon="business-outline" text={t('Mes chantiers')} label={t('Choisir un chantier')} onPress={onOpenProjects} />
-      <LinkRow icon="images-outline" text={t('File des photos')} label={t('Ouvrir la file des photos')} onPress={onOpenMediaQueue} />
+      <LinkRow
+        icon="business-outline"
+        text={t('Mes chantiers')}
+        label={t('Choisir un chantier')}
+        onPress={onOpenProjects}
+      />
+      <LinkRow
+        icon="images-outline"
+        text={t('File des photos')}
+        label={t('Ouvrir la file des photos')}
+        onPress={onOpenMediaQueue}
+      />
     </>
   );
 }
 
-function LinkRow({ icon, text, label, onPress }: { icon: IconName; text: string; label: string; onPress: () => void }) {
+function LinkRow({
+  icon,
+  text,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  text: string;
+  label: string;
+  onPress: () => void;
+}) {
   const { theme } = useTheme();
   return (
-    <Pressable role="button" aria-label={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.row, { borderTopColor: theme.line }]}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, { borderTopColor: theme.line }]}
+    >
       <Ionicons name={icon} size={22} color={theme.primary} />
-      <Text style={[styles.rowTexts, styles.rowName, { color: theme.text, fontFamily: theme.font.semibold }]}>{text}</Text>
+      <Text
+        style={[
+          styles.rowTexts,
+          styles.rowName,
+          { color: theme.text, fontFamily: theme.font.semibold },
+        ]}
+      >
+        {text}
+      </Text>
       <Ionicons name="chevron-forward" size={20} color={theme.muted} />
     </Pressable>
   );
@@ -139,13 +227,35 @@ function LinkRow({ icon, text, label, onPress }: { icon: IconName; text: string;
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '80%', padding: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   title: { fontSize: 18 },
   list: { gap: 8, paddingBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 10,
+  },
   rowTexts: { flex: 1 },
   rowName: { fontSize: 15 },
   rowPlace: { fontSize: 12 },
-  card: { minHeight: 72, alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 1, borderRadius: 10, borderWidth: 1 },
+  card: {
+    minHeight: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 1,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
   cardLabel: { fontSize: 10, textAlign: 'center' },
 });

@@ -7,7 +7,9 @@ import { memorySecureStore } from '../../platform/secureStore/memory';
 import { clearSession } from '../../services/session';
 import { renderHost, seenScreen, settle, signIn, until } from './hostHarness';
 
-jest.mock('./screenComponents', () => jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen());
+jest.mock('./screenComponents', () =>
+  jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen(),
+);
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -44,7 +46,9 @@ const heading = () => screen.getAllByRole('heading')[0];
 
 async function openSection(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
-  fireEvent.press(within(screen.getByTestId('workspace-dialog')).getByRole('button', { name: label }));
+  fireEvent.press(
+    within(screen.getByTestId('workspace-dialog')).getByRole('button', { name: label }),
+  );
   await settle();
 }
 
@@ -55,7 +59,16 @@ test('a field worker at home: no back button, the attendance shortcut, the home 
   expect(tab('Accueil').props.accessibilityState).toEqual({ selected: true });
   // What the home receives: the account with its label as role, and the plain screen descriptor.
   expect(seen().account).toEqual({ ...user, password: '', role: 'Ouvrier' });
-  expect(seen().props.s).toEqual({ id: '', title: '', workflow: '', permission: '', scope: '', group: 'ouvrier', profile: 'Ouvrier', kind: 'dashboard' });
+  expect(seen().props.s).toEqual({
+    id: '',
+    title: '',
+    workflow: '',
+    permission: '',
+    scope: '',
+    group: 'ouvrier',
+    profile: 'Ouvrier',
+    kind: 'dashboard',
+  });
 
   fireEvent.press(screen.getByRole('button', { name: 'Ouvrir le pointage' }));
   await settle();
@@ -93,8 +106,22 @@ test('the sections dialog offers the supervisor’s sixteen sections in order an
   fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
   const cards = screen.getAllByTestId('workspace-module-card');
   expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-    'Accueil', 'Tâches', 'Pointage', 'Équipes', 'Planning', 'Rapports', 'Photos', 'Documents',
-    'Réserves', 'Messages', 'Missions', 'Prérequis', 'Points d’arrêt', 'Historique', 'Notifications', 'Profil',
+    'Accueil',
+    'Tâches',
+    'Pointage',
+    'Équipes',
+    'Planning',
+    'Rapports',
+    'Photos',
+    'Documents',
+    'Réserves',
+    'Messages',
+    'Missions',
+    'Prérequis',
+    'Points d’arrêt',
+    'Historique',
+    'Notifications',
+    'Profil',
   ]);
   expect(cards[0].props.accessibilityState).toEqual({ selected: true });
 
@@ -184,11 +211,44 @@ test('the site detail shows in "Accueil" after its push only, with the back butt
 test('the bell and the badges follow the unread rules', async () => {
   const site = server().data.workspaces['103'].sites['12'];
   site.messages.push(
-    { id: 3010, user_id: 102, recipient_user_id: 101, name: 'Moussa Diop', body: 'Entre eux', is_read: 0, deleted_at: null, created_at: '2025-06-16 18:00:00' },
-    { id: 3011, user_id: 101, recipient_user_id: 103, name: 'Fatou Sow', body: 'Pour toi', is_read: 0, deleted_at: null, created_at: '2025-06-16 18:01:00' },
-    { id: 3012, user_id: 101, recipient_user_id: null, name: 'Fatou Sow', body: '', is_read: 0, deleted_at: '2025-06-16 18:05:00', created_at: '2025-06-16 18:02:00' },
+    {
+      id: 3010,
+      user_id: 102,
+      recipient_user_id: 101,
+      name: 'Moussa Diop',
+      body: 'Entre eux',
+      is_read: 0,
+      deleted_at: null,
+      created_at: '2025-06-16 18:00:00',
+    },
+    {
+      id: 3011,
+      user_id: 101,
+      recipient_user_id: 103,
+      name: 'Fatou Sow',
+      body: 'Pour toi',
+      is_read: 0,
+      deleted_at: null,
+      created_at: '2025-06-16 18:01:00',
+    },
+    {
+      id: 3012,
+      user_id: 101,
+      recipient_user_id: null,
+      name: 'Fatou Sow',
+      body: '',
+      is_read: 0,
+      deleted_at: '2025-06-16 18:05:00',
+      created_at: '2025-06-16 18:02:00',
+    },
   );
-  server().data.workspaces['103'].notifications.push({ id: 9522, title: 'Rappel', body: '', created_at: '2025-06-16 18:00:00', category: 'general' });
+  server().data.workspaces['103'].notifications.push({
+    id: 9522,
+    title: 'Rappel',
+    body: '',
+    created_at: '2025-06-16 18:00:00',
+    category: 'general',
+  });
   await hostFor('worker');
   expect(screen.getByTestId('notification-badge')).toHaveTextContent('2');
   // The group message from Moussa Diop and the private one to the worker.
@@ -202,7 +262,8 @@ test('the bell and the badges follow the unread rules', async () => {
 test('a person without a site sees the Profil and Notifications screens, and the no-site line elsewhere', async () => {
   server().data.workspaces['103'].projects = [];
   renderHost(await signIn(server(), 'worker'));
-  const noSite = 'Aucun chantier affecté à votre compte. Votre administrateur peut vous attribuer une équipe, une tâche ou une mission.';
+  const noSite =
+    'Aucun chantier affecté à votre compte. Votre administrateur peut vous attribuer une équipe, une tâche ou une mission.';
   await until(() => screen.queryByText(noSite) !== null);
   expect(heading()).toHaveTextContent('Accueil');
   fireEvent.press(tab('Profil'));

@@ -3,12 +3,15 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLoader } from '../../components/BrandLoader';
+import { ProofViewer } from '../../components/proof/ProofViewer';
 import { FeedbackToast } from '../../components/FeedbackToast';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { User } from '../../services/api';
 import { ScreenBackgroundScope, useTheme } from '../../theme/ThemeProvider';
 import { BottomNav } from '../BottomNav';
 import { Header } from '../Header';
+import { MediaQueueStatus } from '../MediaQueueStatus';
+import { NativePushSession } from '../NativePushSession';
 import { groupTabs, type SectionLabel, type TabKey } from '../sections';
 import { ContextBar } from './ContextBar';
 import { ErrorBanner } from './ErrorBanner';
@@ -16,7 +19,6 @@ import { HostDialog } from './HostDialog';
 import type { HostState } from './hostState';
 import { siteDetailScreenId } from './screenChoice';
 import { activeTab, alertCount, messageCount, roleModules, type RoleFlags } from './sectionRules';
-import { MediaQueuePlace, ProofViewerPlace, PushSessionPlace } from './standIns';
 
 const stagePhoto = require('../../assets/login-background.png');
 
@@ -35,7 +37,18 @@ type HostFrameProps = {
 };
 
 /** The signed-in page around the screen of the current section. */
-export function HostFrame({ user, flags, state, stage, reload, goToSection, selectTab, selectProject, refresh, openOffline }: HostFrameProps) {
+export function HostFrame({
+  user,
+  flags,
+  state,
+  stage,
+  reload,
+  goToSection,
+  selectTab,
+  selectProject,
+  refresh,
+  openOffline,
+}: HostFrameProps) {
   const { t } = useI18n();
   const { theme, mode } = useTheme();
   const { section, data } = state;
@@ -43,9 +56,14 @@ export function HostFrame({ user, flags, state, stage, reload, goToSection, sele
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
-      <PushSessionPlace onNotification={reload} />
+      <NativePushSession onNotification={reload} />
       <Header notificationCount={alerts} onPressBell={() => goToSection('Notifications')} />
-      <MediaQueuePlace user={user} onUploaded={reload} open={state.mediaQueueOpen} onOpenChange={state.setMediaQueueOpen} />
+      <MediaQueueStatus
+        user={user}
+        onUploaded={reload}
+        open={state.mediaQueueOpen}
+        onOpenChange={state.setMediaQueueOpen}
+      />
       <ContextBar
         section={section}
         showBack={section !== 'Accueil' || state.pushedScreenId === siteDetailScreenId}
@@ -54,10 +72,15 @@ export function HostFrame({ user, flags, state, stage, reload, goToSection, sele
         onAttendance={() => goToSection('Pointage')}
         onSections={() => state.setSectionsOpen(true)}
       />
-      {state.banner ? <ErrorBanner text={state.banner} refreshing={state.refreshing} onRefresh={refresh} onOffline={openOffline} /> : null}
-      <Stage dark={mode === 'dark'}>
-        {stage}
-      </Stage>
+      {state.banner ? (
+        <ErrorBanner
+          text={state.banner}
+          refreshing={state.refreshing}
+          onRefresh={refresh}
+          onOffline={openOffline}
+        />
+      ) : null}
+      <Stage dark={mode === 'dark'}>{stage}</Stage>
       <BottomNav
         tabs={groupTabs.get(user.group) ?? []}
         active={activeTab(section, flags)}
@@ -66,7 +89,9 @@ export function HostFrame({ user, flags, state, stage, reload, goToSection, sele
         messageCount={messageCount(data, user)}
       />
       <FeedbackToast message={state.toast} onDismiss={() => state.setToast('')} />
-      {state.proof ? <ProofViewerPlace proof={state.proof} onClose={() => state.setProof(null)} /> : null}
+      {state.proof ? (
+        <ProofViewer proof={state.proof} onClose={() => state.setProof(null)} />
+      ) : null}
       <HostDialog
         projectsOpen={state.projectsOpen}
         sectionsOpen={state.sectionsOpen}
@@ -88,7 +113,9 @@ export function HostFrame({ user, flags, state, stage, reload, goToSection, sele
           state.setMediaQueueOpen(true);
         }}
       />
-      {state.busy || state.refreshing ? <BrandLoader overlay message={state.busy ? t('Enregistrement…') : t('Actualisation…')} /> : null}
+      {state.busy || state.refreshing ? (
+        <BrandLoader overlay message={state.busy ? t('Enregistrement…') : t('Actualisation…')} />
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -97,8 +124,19 @@ export function HostFrame({ user, flags, state, stage, reload, goToSection, sele
 function Stage({ children, dark }: { children: ReactNode; dark: boolean }) {
   return (
     <View testID="workspace-background" style={styles.stage}>
-      <ImageBackground source={stagePhoto} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: dark ? 'rgba(16,19,18,0.96)' : 'rgba(246,247,245,0.96)' }]} />
+      <ImageBackground
+        source={stagePhoto}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: dark ? 'rgba(16,19,18,0.96)' : 'rgba(246,247,245,0.96)' },
+        ]}
+      />
       <ScreenBackgroundScope transparent>{children}</ScreenBackgroundScope>
     </View>
   );

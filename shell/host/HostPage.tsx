@@ -22,9 +22,21 @@ export function HostPage({ section, loading, refreshing, onPull }: HostPageProps
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.column}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} colors={[theme.primary]} tintColor={theme.primary} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onPull}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
     >
-      <Text role="heading" aria-level={2} accessibilityRole="header" style={[styles.heading, { color: theme.text, fontFamily: theme.font.semibold }]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        accessibilityRole="header"
+        style={[styles.heading, { color: theme.text, fontFamily: theme.font.semibold }]}
+      >
         {t(section)}
       </Text>
       {loading ? (

@@ -7,7 +7,7 @@ import { memoryAppState } from '../../platform/appState/memory';
 import { memoryDeviceAuth } from '../../platform/deviceAuth/memory';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
-import { offlineReadActive, openOfflineRead } from '../../services/offlineCopy';
+import { lockOfflineRead, offlineReadActive, openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
 import { advance, renderHost, settle, signIn, until } from './hostHarness';
 
@@ -15,8 +15,10 @@ const fixture = setupFixtureServer();
 const server = () => fixture.server;
 const startedAt = Date.UTC(2025, 5, 17, 8, 0, 0);
 const twoHours = 7_200_000;
-const leaseLine = (minutes: number) => `Consultation hors ligne protégée · ${minutes} minutes restantes (maximum 2 heures).`;
-const copyStored = () => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null;
+const leaseLine = (minutes: number) =>
+  `Consultation hors ligne protégée · ${minutes} minutes restantes (maximum 2 heures).`;
+const copyStored = () =>
+  memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null;
 
 jest.setTimeout(20_000);
 
@@ -27,7 +29,9 @@ function serverReachability(s: FixtureServer) {
   s.reply('GET', 'mobile/me', (req, srv) => {
     if (!reachable) return { status: 503, json: {} };
     const account = bearerAccount(req, srv);
-    return account ? { json: { user: userReply(account) } } : { status: 401, json: { message: 'Session expirée.' } };
+    return account
+      ? { json: { user: userReply(account) } }
+      : { status: 401, json: { message: 'Session expirée.' } };
   });
 }
 
@@ -48,12 +52,18 @@ afterEach(async () => {
 });
 
 /** Signs in online, lets the copy be saved, loses the network and opens the copy from the banner. */
-async function offlineFromBanner(role: Parameters<typeof signIn>[1], options: { holdSignOut?: boolean } = {}) {
+async function offlineFromBanner(
+  role: Parameters<typeof signIn>[1],
+  options: { holdSignOut?: boolean } = {},
+) {
   const user = await signIn(server(), role);
   const mounted = renderHost(user, options);
   await until(() => copyStored() === true);
   reachable = false;
-  server().reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  server().reply('GET', 'mobile/workspace', {
+    status: 503,
+    json: { message: 'Serveur injoignable.' },
+  });
   act(() => memoryAppState.returnToForeground());
   await until(() => screen.queryByText('Serveur injoignable.') !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
@@ -113,7 +123,11 @@ test('61 s left reads 2 minutes; at 0 the person is signed out once, with the ex
   expect(screen.getByText(leaseLine(1))).toBeTruthy();
   expect(signOuts).toEqual([]);
   await advance(1000);
-  await until(() => JSON.stringify(signOuts) === JSON.stringify(['Consultation hors ligne expirée. Reconnectez-vous.']));
+  await until(
+    () =>
+      JSON.stringify(signOuts) ===
+      JSON.stringify(['Consultation hors ligne expirée. Reconnectez-vous.']),
+  );
   await advance(5000);
   await settle();
   expect(signOuts).toEqual(['Consultation hors ligne expirée. Reconnectez-vous.']);
@@ -131,8 +145,15 @@ test('the server check changes nothing while unreachable; once the server answer
 
   reachable = true;
   await advance(10_000);
-  await until(() => screen.queryByText('signed out: Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.') !== null);
-  expect(signOuts).toEqual(['Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.']);
+  await until(
+    () =>
+      screen.queryByText(
+        'signed out: Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.',
+      ) !== null,
+  );
+  expect(signOuts).toEqual([
+    'Réseau disponible. Reconnectez-vous pour retrouver les droits actualisés.',
+  ]);
   expect(copyStored()).toBe(false);
 });
 
@@ -148,6 +169,22 @@ test('"Se déconnecter" signs out without a message; choosing a site reads it fr
   fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
   await until(() => screen.queryByText('signed out: ') !== null);
   expect(signOuts).toEqual(['']);
+});
+
+test('once the copy is locked under the page (the app left the foreground), nothing reaches the server', async () => {
+  const { signOuts } = await offlineFromBanner('worker');
+  const before = server().requests.length;
+  await act(() => lockOfflineRead());
+  // The root takes the person back to the sign-in screen; a return before the page has gone loads nothing.
+  act(() => memoryAppState.returnToForeground());
+  await settle();
+  expect(
+    server()
+      .requests.slice(before)
+      .filter((r) => r.route === 'mobile/workspace'),
+  ).toEqual([]);
+  expect(signOuts).toEqual([]);
+  expect(copyStored()).toBe(true);
 });
 
 test('mounted in offline read (from the sign-in screen), the host shows the copy and runs its countdown', async () => {
@@ -172,13 +209,18 @@ test('a copy of another account, opened from the banner, is refused and the host
   renderHost(worker);
   await until(() => copyStored() === true);
   screen.unmount();
-  server().reply('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  server().reply('GET', 'mobile/workspace', {
+    status: 503,
+    json: { message: 'Serveur injoignable.' },
+  });
   reachable = false;
   const foreman = await signIn(server(), 'site_manager');
   renderHost(foreman);
   await until(() => screen.queryByText('Serveur injoignable.') !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));
-  await until(() => screen.queryByText('Cache absent ou expiré. Reconnectez-vous en ligne.') !== null);
+  await until(
+    () => screen.queryByText('Cache absent ou expiré. Reconnectez-vous en ligne.') !== null,
+  );
   expect(offlineReadActive()).toBe(false);
   expect(screen.getByRole('button', { name: 'Toutes les rubriques' })).toBeTruthy();
   expect(copyStored()).toBe(true);
@@ -188,7 +230,10 @@ test('when the server answers the copy’s token, the host stays online and simp
   const user = await signIn(server(), 'worker');
   renderHost(user);
   await until(() => copyStored() === true);
-  server().replyOnce('GET', 'mobile/workspace', { status: 503, json: { message: 'Serveur injoignable.' } });
+  server().replyOnce('GET', 'mobile/workspace', {
+    status: 503,
+    json: { message: 'Serveur injoignable.' },
+  });
   act(() => memoryAppState.returnToForeground());
   await until(() => screen.queryByText('Serveur injoignable.') !== null);
   fireEvent.press(screen.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }));

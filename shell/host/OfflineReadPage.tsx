@@ -22,13 +22,27 @@ type OfflineReadPageProps = {
 };
 
 /** The whole app while offline read is open: the remembered copy, read-only, and a way out. */
-export function OfflineReadPage({ data, seconds, toast, banner, onChooseProject, onSignOut }: OfflineReadPageProps) {
+export function OfflineReadPage({
+  data,
+  seconds,
+  toast,
+  banner,
+  onChooseProject,
+  onSignOut,
+}: OfflineReadPageProps) {
   const { theme } = useTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {data ? (
-          <OfflineBody data={data} seconds={seconds} toast={toast} banner={banner} onChooseProject={onChooseProject} onSignOut={onSignOut} />
+          <OfflineBody
+            data={data}
+            seconds={seconds}
+            toast={toast}
+            banner={banner}
+            onChooseProject={onChooseProject}
+            onSignOut={onSignOut}
+          />
         ) : (
           <BrandLoader />
         )}
@@ -37,12 +51,23 @@ export function OfflineReadPage({ data, seconds, toast, banner, onChooseProject,
   );
 }
 
-function OfflineBody({ data, seconds, toast, banner, onChooseProject, onSignOut }: OfflineReadPageProps & { data: Workspace }) {
+function OfflineBody({
+  data,
+  seconds,
+  toast,
+  banner,
+  onChooseProject,
+  onSignOut,
+}: OfflineReadPageProps & { data: Workspace }) {
   const { t, tk } = useI18n();
   const { theme } = useTheme();
   const minutes = Math.ceil(seconds / 60);
   const nothing = t('Aucun élément pour ce chantier.');
-  const list = <T,>(items: readonly T[] | undefined, card: (item: T) => ReactNode, key: (item: T) => string) => {
+  const list = <T,>(
+    items: readonly T[] | undefined,
+    card: (item: T) => ReactNode,
+    key: (item: T) => string,
+  ) => {
     const rows = readList(items);
     if (rows.length === 0) return <SpokenLine value={nothing} />;
     return rows.map((item) => (
@@ -53,16 +78,31 @@ function OfflineBody({ data, seconds, toast, banner, onChooseProject, onSignOut 
   };
   return (
     <>
-      <Text role="alert" accessibilityRole="alert" style={[styles.lease, { color: theme.warning, fontFamily: theme.font.semibold }]}>
-        {t('Consultation hors ligne protégée · {minutes} minutes restantes (maximum 2 heures).', { minutes })}
+      <Text
+        role="alert"
+        accessibilityRole="alert"
+        style={[styles.lease, { color: theme.warning, fontFamily: theme.font.semibold }]}
+      >
+        {t('Consultation hors ligne protégée · {minutes} minutes restantes (maximum 2 heures).', {
+          minutes,
+        })}
       </Text>
       {toast ? <SpokenLine value={tk(toast)} /> : null}
       {banner ? <SpokenLine value={tk(banner)} /> : null}
       <SpokenLine value={readText(data.project?.name)} />
-      <SpokenLine value={t('Données mémorisées, non actualisées. Modifications, synchronisation et médias indisponibles.')} />
+      <SpokenLine
+        value={t(
+          'Données mémorisées, non actualisées. Modifications, synchronisation et médias indisponibles.',
+        )}
+      />
       <View style={styles.projects}>
         {readList(data.projects).map((project) => (
-          <ActionButton key={String(project.id)} secondary label={readText(project.name)} onPress={() => onChooseProject(Number(project.id))} />
+          <ActionButton
+            key={String(project.id)}
+            secondary
+            label={readText(project.name)}
+            onPress={() => onChooseProject(Number(project.id))}
+          />
         ))}
       </View>
       {list(

@@ -1,11 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageHeader } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
-import { useTheme } from '../../theme/ThemeProvider';
-import { usePresentation } from '../presentation';
 import type { MobileScreen } from '../screenCatalog';
 import type { SectionLabel } from '../sections';
 
@@ -21,7 +18,13 @@ export type HostScreenProps = {
 const FrameSection = createContext<SectionLabel>('Accueil');
 
 /** The section the chosen screen is drawn for, so that a screen's frame can name it. */
-export function FrameSectionProvider({ section, children }: { section: SectionLabel; children?: ReactNode }) {
+export function FrameSectionProvider({
+  section,
+  children,
+}: {
+  section: SectionLabel;
+  children?: ReactNode;
+}) {
   return <FrameSection.Provider value={section}>{children}</FrameSection.Provider>;
 }
 
@@ -31,32 +34,21 @@ type ScreenFrameProps = HostScreenProps & { name: string };
  * The host's frame for a screen whose own drawing is not in the app yet: the section, the screen's title
  * and what the host places inside it, so that every road of the host (forms, actions, navigation) works.
  */
-export function ScreenFrame({ name, s, children, onLogout }: ScreenFrameProps) {
+export function ScreenFrame({ name, s, children }: ScreenFrameProps) {
   const { t } = useI18n();
-  const { theme } = useTheme();
   const section = useContext(FrameSection);
-  const { busy } = usePresentation();
-  const signOut = t('Se déconnecter');
   return (
-    <ScrollView testID={`screen-${name}`} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-      <PageHeader showBack={false} eyebrow={s?.title ? t(section) : undefined} title={s?.title || t(section)} />
+    <ScrollView
+      testID={`screen-${name}`}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.column}
+    >
+      <PageHeader
+        showBack={false}
+        eyebrow={s?.title ? t(section) : undefined}
+        title={s?.title || t(section)}
+      />
       {children}
-      {onLogout ? (
-        <Pressable
-          role="button"
-          aria-label={signOut}
-          aria-disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={signOut}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => onLogout()}
-          style={[styles.signOut, { backgroundColor: theme.dangerSoft }, busy && styles.faded]}
-        >
-          <Ionicons name="log-out-outline" size={20} color={theme.danger} />
-          <Text style={[styles.signOutText, { color: theme.danger, fontFamily: theme.font.semibold }]}>{signOut}</Text>
-        </Pressable>
-      ) : null}
     </ScrollView>
   );
 }
@@ -72,15 +64,4 @@ export function screenFrame(name: string): (props: HostScreenProps) => ReactElem
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 12, paddingBottom: 32 },
-  signOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 12,
-    marginTop: 8,
-  },
-  faded: { opacity: 0.5 },
-  signOutText: { fontSize: 15 },
 });

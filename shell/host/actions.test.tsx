@@ -13,7 +13,9 @@ import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
 import { renderHost, seenScreen, settle, signIn, until } from './hostHarness';
 
-jest.mock('./screenComponents', () => jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen());
+jest.mock('./screenComponents', () =>
+  jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen(),
+);
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -81,7 +83,13 @@ function reloadedWorkspace(user: User) {
     sav: [],
     messages: [],
     missions: [],
-    notifications: [1, 2, 3].map((id) => ({ id, title: 'Nouvelle', body: '', created_at: '2025-06-17 08:00:00', is_read: 0 })),
+    notifications: [1, 2, 3].map((id) => ({
+      id,
+      title: 'Nouvelle',
+      body: '',
+      created_at: '2025-06-17 08:00:00',
+      is_read: 0,
+    })),
   };
 }
 
@@ -90,11 +98,25 @@ describe('mutate', () => {
     const { user } = await hostFor('worker');
     server().replyOnce('GET', 'mobile/workspace', { json: reloadedWorkspace(user), delayMs: 300 });
     const outcome = start(() =>
-      presentation().mutate({ action: 'task', id: 5001, status: 'in_progress', progress: 60, version: 3, project_id: 99 }),
+      presentation().mutate({
+        action: 'task',
+        id: 5001,
+        status: 'in_progress',
+        progress: 60,
+        version: 3,
+        project_id: 99,
+      }),
     );
 
     await until(() => posts('mobile/actions').length === 1);
-    expect(posts('mobile/actions')[0].body).toEqual({ action: 'task', id: 5001, status: 'in_progress', progress: 60, version: 3, project_id: 12 });
+    expect(posts('mobile/actions')[0].body).toEqual({
+      action: 'task',
+      id: 5001,
+      status: 'in_progress',
+      progress: 60,
+      version: 3,
+      project_id: 12,
+    });
     // The action has succeeded; the reload has not answered yet.
     await until(() => screen.queryByText('Enregistré.') !== null);
     expect(screen.getByText('Enregistrement…')).toBeTruthy();
@@ -109,8 +131,13 @@ describe('mutate', () => {
 
   test('an action answered with a 401 signs out with the server’s message and resolves false', async () => {
     const { signOuts } = await hostFor('worker');
-    server().replyOnce('POST', 'mobile/actions', { status: 401, json: { message: 'Session expirée.' } });
-    const resolved = await finished(() => presentation().mutate({ action: 'task-comment', task_id: 5001, body: 'ok' }));
+    server().replyOnce('POST', 'mobile/actions', {
+      status: 401,
+      json: { message: 'Session expirée.' },
+    });
+    const resolved = await finished(() =>
+      presentation().mutate({ action: 'task-comment', task_id: 5001, body: 'ok' }),
+    );
     expect(resolved).toBe(false);
     expect(signOuts).toEqual(['Session expirée.']);
     expect(screen.getByText('signed out: Session expirée.')).toBeTruthy();
@@ -118,8 +145,13 @@ describe('mutate', () => {
 
   test('any other refusal shows in the banner, resolves false and reloads nothing', async () => {
     await hostFor('worker');
-    server().replyOnce('POST', 'mobile/actions', { status: 500, json: { message: 'Erreur interne du serveur.' } });
-    const resolved = await finished(() => presentation().mutate({ action: 'reserve', title: 'Fissure' }));
+    server().replyOnce('POST', 'mobile/actions', {
+      status: 500,
+      json: { message: 'Erreur interne du serveur.' },
+    });
+    const resolved = await finished(() =>
+      presentation().mutate({ action: 'reserve', title: 'Fissure' }),
+    );
     expect(resolved).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Erreur interne du serveur.');
     expect(loads()).toHaveLength(1);
@@ -136,11 +168,20 @@ describe('the host forms', () => {
 
     fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Coffrage');
     fireEvent.changeText(screen.getByLabelText('Consignes'), 'Poteaux P1 à P4');
-    server().replyOnce('POST', 'mobile/actions', { status: 422, json: { message: 'Le titre doit compter au moins 10 caractères.' } });
+    server().replyOnce('POST', 'mobile/actions', {
+      status: 422,
+      json: { message: 'Le titre doit compter au moins 10 caractères.' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Créer la tâche' }));
     await until(() => screen.queryByText('Le titre doit compter au moins 10 caractères.') !== null);
     // No person chosen: no assignee in the body.
-    expect(posts('mobile/actions')[0].body).toEqual({ action: 'task-create', title: 'Coffrage', body: 'Poteaux P1 à P4', due_date: '', project_id: 12 });
+    expect(posts('mobile/actions')[0].body).toEqual({
+      action: 'task-create',
+      title: 'Coffrage',
+      body: 'Poteaux P1 à P4',
+      due_date: '',
+      project_id: 12,
+    });
     expect(screen.getByLabelText('Titre de la tâche').props.value).toBe('Coffrage');
     expect(screen.getByLabelText('Consignes').props.value).toBe('Poteaux P1 à P4');
 
@@ -190,11 +231,19 @@ describe('the host forms', () => {
 describe('markRead', () => {
   test('marks one notification after the other and stops at the first failure, without reloading', async () => {
     await hostFor('project_manager');
-    server().replyOnce('POST', 'mobile/notifications/read', (req) => ({ json: { ok: true, id: (req.body as { id: number }).id } }));
-    server().replyOnce('POST', 'mobile/notifications/read', { status: 422, json: { message: 'Notification introuvable.' } });
+    server().replyOnce('POST', 'mobile/notifications/read', (req) => ({
+      json: { ok: true, id: (req.body as { id: number }).id },
+    }));
+    server().replyOnce('POST', 'mobile/notifications/read', {
+      status: 422,
+      json: { message: 'Notification introuvable.' },
+    });
     const resolved = await finished(() => presentation().markRead([9501, 9999, 9502]));
     expect(resolved).toBe(false);
-    expect(posts('mobile/notifications/read').map((r) => r.body)).toEqual([{ id: 9501 }, { id: 9999 }]);
+    expect(posts('mobile/notifications/read').map((r) => r.body)).toEqual([
+      { id: 9501 },
+      { id: 9999 },
+    ]);
     expect(screen.getByRole('alert')).toHaveTextContent('Notification introuvable.');
     expect(loads()).toHaveLength(1);
   });
@@ -214,7 +263,12 @@ describe('markRead', () => {
 });
 
 describe('openFile', () => {
-  const planRdc = { id: 701, original_name: 'Plan RDC indice C.pdf', mime_type: 'application/pdf', size_bytes: 482113 } as Document;
+  const planRdc = {
+    id: 701,
+    original_name: 'Plan RDC indice C.pdf',
+    mime_type: 'application/pdf',
+    size_bytes: 482113,
+  } as Document;
 
   test('asks a ticket with the bearer, then hands the system its encoded address, fetched without the bearer', async () => {
     await hostFor('worker');
@@ -228,7 +282,9 @@ describe('openFile', () => {
     const asked = posts('mobile/file-ticket');
     expect(asked.map((r) => r.body)).toEqual([{ project_id: 12, id: 701, type: 'document' }]);
     expect(asked[0].headers.authorization).toBe('Bearer fixture-token-103');
-    expect(memoryIntents.opened()).toEqual([`${apiBase}/mobile/download?ticket=a%2Bb%2Fc%3Dd%26e%20f`]);
+    expect(memoryIntents.opened()).toEqual([
+      `${apiBase}/mobile/download?ticket=a%2Bb%2Fc%3Dd%26e%20f`,
+    ]);
     const downloads = server().requestsTo('mobile/download', 'GET');
     expect(downloads).toHaveLength(1);
     expect(downloads[0].query.ticket).toBe(ticket);
@@ -237,28 +293,46 @@ describe('openFile', () => {
   });
 
   test.each([
-    ['photo', { id: 8002, title: 'Dalle avant coulage', kind: 'photo' }, 'Dalle avant coulage', 'Preuve photo'],
-    ['audio', { id: 8003, title: 'Note de chantier', kind: 'audio' }, 'Note de chantier', 'Note vocale'],
+    [
+      'photo',
+      { id: 8002, title: 'Dalle avant coulage', kind: 'photo' },
+      'Dalle avant coulage',
+      'Preuve photo',
+    ],
+    [
+      'audio',
+      { id: 8003, title: 'Note de chantier', kind: 'audio' },
+      'Note de chantier',
+      'Note vocale',
+    ],
     ['untitled photo', { id: 8001, title: '', kind: 'photo' }, 'Preuve terrain', 'Preuve photo'],
-  ])('an asset of kind %s opens in the proof viewer, not with the system', async (_kind, asset, title, caption) => {
-    await hostFor('worker');
-    await finished(() => presentation().openFile(asset as Asset, 'asset'));
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(caption)).toBeTruthy();
-    expect(memoryIntents.opened()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer la preuve' }));
-    expect(screen.queryByText(caption)).toBeNull();
-  });
+  ])(
+    'an asset of kind %s opens in the proof viewer, not with the system',
+    async (_kind, asset, title, caption) => {
+      await hostFor('worker');
+      await finished(() => presentation().openFile(asset as Asset, 'asset'));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(caption)).toBeTruthy();
+      expect(memoryIntents.opened()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Fermer la preuve' }));
+      expect(screen.queryByText(caption)).toBeNull();
+    },
+  );
 
   test('an asset of another kind goes to the system', async () => {
     await hostFor('worker');
-    await finished(() => presentation().openFile({ id: 8004, title: 'Métré', kind: 'file' } as Asset, 'asset'));
+    await finished(() =>
+      presentation().openFile({ id: 8004, title: 'Métré', kind: 'file' } as Asset, 'asset'),
+    );
     expect(memoryIntents.opened()).toHaveLength(1);
   });
 
   test('a ticket refused with a 401 shows the server’s message and keeps the person signed in', async () => {
     const { signOuts } = await hostFor('worker');
-    server().replyOnce('POST', 'mobile/file-ticket', { status: 401, json: { message: 'Accès au fichier refusé.' } });
+    server().replyOnce('POST', 'mobile/file-ticket', {
+      status: 401,
+      json: { message: 'Accès au fichier refusé.' },
+    });
     await finished(() => presentation().openFile(planRdc, 'document'));
     expect(screen.getByRole('alert')).toHaveTextContent('Accès au fichier refusé.');
     expect(signOuts).toEqual([]);
@@ -269,7 +343,9 @@ describe('openFile', () => {
     await hostFor('worker');
     memoryIntents.refuseWith(new Error('Aucune application ne peut ouvrir ce fichier.'));
     await finished(() => presentation().openFile(planRdc, 'document'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Aucune application ne peut ouvrir ce fichier.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Aucune application ne peut ouvrir ce fichier.',
+    );
   });
 });
 
@@ -282,7 +358,9 @@ describe('while offline read is open', () => {
     ['openFile', () => presentation().openFile({ id: 701 } as Document, 'document')],
   ])('%s sends nothing and shows the refusal', async (_name, operation) => {
     const { user } = await hostFor('worker');
-    await until(() => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null);
+    await until(
+      () => memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1') !== null,
+    );
     // The server is out of reach: the copy opens, as from the banner, while this screen is still drawn.
     server().replyOnce('GET', 'mobile/me', { status: 503, json: {} });
     await act(async () => {
@@ -311,7 +389,10 @@ describe('the Profil sign-out', () => {
     const { signOuts } = await hostFor('worker');
     fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
     await until(() => screen.queryByTestId('screen-ConnectedSettings') !== null);
-    server().replyOnce('POST', 'mobile/logout', { status: 503, json: { message: 'Service indisponible.' } });
+    server().replyOnce('POST', 'mobile/logout', {
+      status: 503,
+      json: { message: 'Service indisponible.' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveTextContent('Service indisponible.');

@@ -22,7 +22,10 @@ export function downloadUrl(ticket: string): string {
 }
 
 export function offlineWriteRefusal(): ApiError {
-  return new ApiError(translate('Consultation hors ligne : modifications et médias interdits.'), 403);
+  return new ApiError(
+    translate('Consultation hors ligne : modifications et médias interdits.'),
+    403,
+  );
 }
 
 export type HostActions = ReturnType<typeof hostActions>;
@@ -32,7 +35,10 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
   const { aliveRef } = state;
   const projectId = state.data?.project?.id;
 
-  async function run(operation: () => Promise<unknown>, success: string = translate('Enregistré.')): Promise<boolean> {
+  async function run(
+    operation: () => Promise<unknown>,
+    success: string = translate('Enregistré.'),
+  ): Promise<boolean> {
     state.setBusy(true);
     state.setBanner('');
     state.setToast('');
@@ -62,7 +68,8 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
     return run(async () => {
       // The host's project always wins over one the sender put in.
       const { project_id: _sendersProject, ...own } = action;
-      const body = projectId === undefined || projectId === null ? own : { ...own, project_id: projectId };
+      const body =
+        projectId === undefined || projectId === null ? own : { ...own, project_id: projectId };
       if (offlineReadActive()) throw offlineWriteRefusal();
       await api('mobile/actions', body);
     });
@@ -79,7 +86,11 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
     state.setBusy(true);
     state.setBanner('');
     try {
-      const reply = await api<{ ticket?: unknown }>('mobile/file-ticket', { project_id: projectId, id: item.id, type });
+      const reply = await api<{ ticket?: unknown }>('mobile/file-ticket', {
+        project_id: projectId,
+        id: item.id,
+        type,
+      });
       if (typeof reply.ticket !== 'string' || reply.ticket === '') {
         throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
       }
@@ -87,7 +98,11 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
       const kind = type === 'asset' ? readText((item as Asset).kind) : '';
       if (kind === 'photo' || kind === 'audio') {
         if (aliveRef.current) {
-          state.setProof({ title: readText((item as Asset).title) || translate('Preuve terrain'), url, kind });
+          state.setProof({
+            title: readText((item as Asset).title) || translate('Preuve terrain'),
+            url,
+            kind,
+          });
         }
       } else {
         await intents.openUrl(url);

@@ -52,7 +52,12 @@ function FormInput({
       style={[
         styles.input,
         multiline ? styles.multiline : null,
-        { color: theme.text, borderColor: theme.line, backgroundColor: theme.surface, fontFamily: theme.font.regular },
+        {
+          color: theme.text,
+          borderColor: theme.line,
+          backgroundColor: theme.surface,
+          fontFamily: theme.font.regular,
+        },
       ]}
     />
   );
@@ -61,7 +66,15 @@ function FormInput({
 type Person = { id: Id; name: string };
 
 /** One button per person; the chosen one is ticked. A choice can be replaced, not removed. */
-function PersonPicker({ people, chosen, onChoose }: { people: readonly Person[]; chosen?: Id; onChoose: (id: Id) => void }) {
+function PersonPicker({
+  people,
+  chosen,
+  onChoose,
+}: {
+  people: readonly Person[];
+  chosen?: Id;
+  onChoose: (id: Id) => void;
+}) {
   return (
     <View style={styles.people}>
       {people.map((person) => (
@@ -79,10 +92,16 @@ function PersonPicker({ people, chosen, onChoose }: { people: readonly Person[];
 export function HostForm({ kind, form, setField, data, mutate }: HostFormProps) {
   const { t } = useI18n();
   const input = (field: TextField, label: string, multiline = false) => (
-    <FormInput label={t(label)} value={form[field]} onChangeText={(text) => setField(field, text)} multiline={multiline} />
+    <FormInput
+      label={t(label)}
+      value={form[field]}
+      onChangeText={(text) => setField(field, text)}
+      multiline={multiline}
+    />
   );
   // A person not chosen is left out of the body.
-  const person = (key: 'user_id' | 'assignee_id') => (form[key] === undefined ? {} : { [key]: form[key] });
+  const person = (key: 'user_id' | 'assignee_id') =>
+    form[key] === undefined ? {} : { [key]: form[key] };
 
   switch (kind) {
     case 'mission':
@@ -92,7 +111,11 @@ export function HostForm({ kind, form, setField, data, mutate }: HostFormProps) 
           {input('body', 'Consignes de mission', true)}
           {input('starts_at', 'Début (AAAA-MM-JJ HH:MM)')}
           {input('ends_at', 'Fin (AAAA-MM-JJ HH:MM)')}
-          <PersonPicker people={readList(data.available_guests)} chosen={form.user_id} onChoose={(id) => setField('user_id', id)} />
+          <PersonPicker
+            people={readList(data.available_guests)}
+            chosen={form.user_id}
+            onChoose={(id) => setField('user_id', id)}
+          />
           <ActionButton
             label={t('Inviter à cette mission')}
             onPress={() =>
@@ -115,11 +138,21 @@ export function HostForm({ kind, form, setField, data, mutate }: HostFormProps) 
           {input('body', 'Consignes', true)}
           {input('due_date', 'Échéance (AAAA-MM-JJ)')}
           <SpokenLine value={t('Affecter à un membre du chantier')} />
-          <PersonPicker people={readList(data.crew)} chosen={form.assignee_id} onChoose={(id) => setField('assignee_id', id)} />
+          <PersonPicker
+            people={readList(data.crew)}
+            chosen={form.assignee_id}
+            onChoose={(id) => setField('assignee_id', id)}
+          />
           <ActionButton
             label={t('Créer la tâche')}
             onPress={() =>
-              void mutate({ action: 'task-create', title: form.title, body: form.body, due_date: form.due_date, ...person('assignee_id') })
+              void mutate({
+                action: 'task-create',
+                title: form.title,
+                body: form.body,
+                due_date: form.due_date,
+                ...person('assignee_id'),
+              })
             }
           />
         </Card>
@@ -128,7 +161,10 @@ export function HostForm({ kind, form, setField, data, mutate }: HostFormProps) 
       return (
         <Card style={styles.card}>
           {input('title', 'Motif du point d’arrêt')}
-          <ActionButton label={t('Bloquer les tâches du chantier')} onPress={() => void mutate({ action: 'hold-create', title: form.title })} />
+          <ActionButton
+            label={t('Bloquer les tâches du chantier')}
+            onPress={() => void mutate({ action: 'hold-create', title: form.title })}
+          />
         </Card>
       );
     case 'report':

@@ -17,7 +17,10 @@ import { useAppNavigation, type AppNavigation } from '../navigation';
 import { usePresentation, type Presentation } from '../presentation';
 import type { HostScreenProps } from './ScreenFrame';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // Taken before a test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -49,7 +52,10 @@ type Mounted = {
  * Mounts the host as the root does: signing out shows the sign-in screen instead ("signed out: …"). With
  * `holdSignOut` the sign-out never completes, as when the root is still waiting on the network.
  */
-export function renderHost(user: User, options: { holdSignOut?: boolean; failSignOut?: boolean } = {}): Mounted {
+export function renderHost(
+  user: User,
+  options: { holdSignOut?: boolean; failSignOut?: boolean } = {},
+): Mounted {
   const signOuts: string[] = [];
   function RootLike() {
     const [notice, setNotice] = useState<string | null>(null);
@@ -115,7 +121,13 @@ export function screenComponentsSeen() {
   for (const [name, Screen] of Object.entries(actual.screenComponents)) {
     const Drawn = Screen as ComponentType<HostScreenProps>;
     seen[name] = function SeenByTest(props: HostScreenProps) {
-      seenScreen.current = { name, props, presentation: usePresentation(), navigation: useAppNavigation(), account: useAccount() };
+      seenScreen.current = {
+        name,
+        props,
+        presentation: usePresentation(),
+        navigation: useAppNavigation(),
+        account: useAccount(),
+      };
       return createElement(Drawn, props);
     };
   }

@@ -5,14 +5,13 @@
  */
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import type { Proof } from '../../components/proof/ProofViewer';
 import { offlineReadActive, offlineReadRemaining } from '../../services/offlineCopy';
 import type { SectionLabel } from '../sections';
 import type { Id, Workspace } from '../workspaceRecord';
 
 export type ProofKindChoice = 'general' | 'before' | 'after';
 
-/** What the proof viewer shows. */
-export type Proof = { title: string; url: string; kind: 'photo' | 'audio' };
 
 /** The fields of the host forms and of the proof form. */
 export type FormFields = {
@@ -26,7 +25,14 @@ export type FormFields = {
   proof_kind: ProofKindChoice;
 };
 
-const emptyForm: FormFields = { title: '', body: '', starts_at: '', ends_at: '', due_date: '', proof_kind: 'general' };
+const emptyForm: FormFields = {
+  title: '',
+  body: '',
+  starts_at: '',
+  ends_at: '',
+  due_date: '',
+  proof_kind: 'general',
+};
 
 export function useHostState() {
   const [section, setSection] = useState<SectionLabel>('Accueil');
@@ -54,7 +60,10 @@ export function useHostState() {
     setForm((current) => ({ ...current, [key]: value }));
   }, []);
   // `title` and `body` are shared by every form and emptied together.
-  const clearTexts = useCallback(() => setForm((current) => ({ ...current, title: '', body: '' })), []);
+  const clearTexts = useCallback(
+    () => setForm((current) => ({ ...current, title: '', body: '' })),
+    [],
+  );
 
   return {
     section,

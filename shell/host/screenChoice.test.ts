@@ -13,10 +13,19 @@ const roles = {
 
 type Who = keyof typeof roles;
 
-function choose(who: Who, section: SectionLabel, options: { pushed?: string; detail?: boolean } = {}) {
+function choose(
+  who: Who,
+  section: SectionLabel,
+  options: { pushed?: string; detail?: boolean } = {},
+) {
   const { role, audience } = roles[who];
   return chooseScreen(
-    { section, pushedScreenId: options.pushed ?? '', taskDetailOpen: options.detail ?? false, flags: roleFlags({ role, audience }) },
+    {
+      section,
+      pushedScreenId: options.pushed ?? '',
+      taskDetailOpen: options.detail ?? false,
+      flags: roleFlags({ role, audience }),
+    },
     role,
   );
 }
@@ -28,7 +37,12 @@ test.each<[Who, SectionLabel, { pushed?: string; detail?: boolean }, object]>([
   ['client', 'SAV', {}, { screen: 'Reserve', title: 'SAV', sav: true }],
   ['worker', 'Réserves', {}, { screen: 'Reserve', title: 'Réserves', sav: false }],
   ['sm', 'Planning', {}, { screen: 'PlanningDuJour' }],
-  ['sm', 'Tâches', { pushed: 'M-CHF-06', detail: true }, { screen: 'Detail', title: 'Détail tâche' }],
+  [
+    'sm',
+    'Tâches',
+    { pushed: 'M-CHF-06', detail: true },
+    { screen: 'Detail', title: 'Détail tâche' },
+  ],
   ['sm', 'Tâches', {}, { screen: 'TravauxTaches', placed: 'task' }],
   ['pm', 'Points d’arrêt', {}, { screen: 'PointsDArret', placed: 'holdPoint' }],
   ['sm', 'Rapports', {}, { screen: 'ReportsList', title: 'Rapports', placed: 'report' }],
@@ -42,10 +56,25 @@ test.each<[Who, SectionLabel, { pushed?: string; detail?: boolean }, object]>([
   ['pm', 'Accueil', {}, { screen: 'HomeConducteur' }],
   ['client', 'Planning', {}, { screen: 'ProjectsList', title: 'Avancement par lot' }],
   ['worker', 'Pointage', {}, { screen: 'Attendance', title: 'Pointage' }],
-  ['worker', 'Tâches', { pushed: 'M-WRK-04', detail: true }, { screen: 'Detail', title: 'Détail tâche' }],
+  [
+    'worker',
+    'Tâches',
+    { pushed: 'M-WRK-04', detail: true },
+    { screen: 'Detail', title: 'Détail tâche' },
+  ],
   // A task is selected only through a push; without one the list shows.
-  ['worker', 'Tâches', { detail: false }, { screen: 'TaskListScreen', title: 'Mes tâches', withDaySelector: false }],
-  ['worker', 'Planning', {}, { screen: 'TaskListScreen', title: 'Mon planning', withDaySelector: true }],
+  [
+    'worker',
+    'Tâches',
+    { detail: false },
+    { screen: 'TaskListScreen', title: 'Mes tâches', withDaySelector: false },
+  ],
+  [
+    'worker',
+    'Planning',
+    {},
+    { screen: 'TaskListScreen', title: 'Mon planning', withDaySelector: true },
+  ],
   ['guest', 'Planning', {}, { screen: 'HomeInvite' }],
   ['st', 'Accueil', {}, { screen: 'HomeSousTraitant' }],
   ['sm', 'Accueil', {}, { screen: 'HomeChefChantier' }],

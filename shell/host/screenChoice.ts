@@ -68,7 +68,10 @@ function home(flags: RoleFlags, role: string): ScreenChoice {
   return { screen: 'Dashboard', plainDescriptor: true };
 }
 
-export function chooseScreen({ section, pushedScreenId, taskDetailOpen, flags }: ScreenSituation, role: string): ScreenChoice {
+export function chooseScreen(
+  { section, pushedScreenId, taskDetailOpen, flags }: ScreenSituation,
+  role: string,
+): ScreenChoice {
   const { manager, client, guest, projectManager } = flags;
   switch (true) {
     case section === 'Profil':
@@ -92,11 +95,19 @@ export function chooseScreen({ section, pushedScreenId, taskDetailOpen, flags }:
     case section === 'Points d’arrêt':
       return { screen: 'PointsDArret', placed: 'holdPoint' };
     case section === 'Rapports' && !projectManager:
-      return { screen: 'ReportsList', title: 'Rapports', ...(manager ? { placed: 'report' as const } : {}) };
+      return {
+        screen: 'ReportsList',
+        title: 'Rapports',
+        ...(manager ? { placed: 'report' as const } : {}),
+      };
     case section === 'Photos' && projectManager:
       return { screen: 'PhotosAValider', placed: 'proof' };
     case section === 'Photos':
-      return { screen: 'Gallery', title: 'Photos & preuves', ...(client ? {} : { placed: 'proof' as const }) };
+      return {
+        screen: 'Gallery',
+        title: 'Photos & preuves',
+        ...(client ? {} : { placed: 'proof' as const }),
+      };
     case section === 'Accueil' && pushedScreenId === siteDetailScreenId:
       return { screen: 'DetailChantier' };
     case section === 'Prérequis':

@@ -4,6 +4,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
 import type { ScreenName } from './screenChoice';
@@ -42,32 +43,33 @@ export type ScreenProps = {
   Dashboard: Described;
 };
 
-export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } = {
-  ConnectedSettings: screenFrame('ConnectedSettings'),
-  ConnectedMissions: screenFrame('ConnectedMissions'),
-  Notifications: screenFrame('Notifications'),
-  MessagesProjet: screenFrame('MessagesProjet'),
-  Reserve: screenFrame('Reserve'),
-  EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
-  PlanningDuJour: screenFrame('PlanningDuJour'),
-  Detail: screenFrame('Detail'),
-  TravauxTaches: screenFrame('TravauxTaches'),
-  PointsDArret: screenFrame('PointsDArret'),
-  ReportsList: screenFrame('ReportsList'),
-  PhotosAValider: screenFrame('PhotosAValider'),
-  Gallery: screenFrame('Gallery'),
-  DetailChantier: screenFrame('DetailChantier'),
-  PreChantierVerrou: screenFrame('PreChantierVerrou'),
-  TimelineActivite: screenFrame('TimelineActivite'),
-  RapportsAValider: screenFrame('RapportsAValider'),
-  Documents: screenFrame('Documents'),
-  ProjectsList: screenFrame('ProjectsList'),
-  Attendance: screenFrame('Attendance'),
-  TaskListScreen: screenFrame('TaskListScreen'),
-  HomeConducteur: screenFrame('HomeConducteur'),
-  HomeChefChantier: screenFrame('HomeChefChantier'),
-  HomeSousTraitant: screenFrame('HomeSousTraitant'),
-  HomeInvite: screenFrame('HomeInvite'),
-  HomeClient: screenFrame('HomeClient'),
-  Dashboard: screenFrame('Dashboard'),
-};
+export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } =
+  {
+    ConnectedSettings,
+    ConnectedMissions: screenFrame('ConnectedMissions'),
+    Notifications: screenFrame('Notifications'),
+    MessagesProjet: screenFrame('MessagesProjet'),
+    Reserve: screenFrame('Reserve'),
+    EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
+    PlanningDuJour: screenFrame('PlanningDuJour'),
+    Detail: screenFrame('Detail'),
+    TravauxTaches: screenFrame('TravauxTaches'),
+    PointsDArret: screenFrame('PointsDArret'),
+    ReportsList: screenFrame('ReportsList'),
+    PhotosAValider: screenFrame('PhotosAValider'),
+    Gallery: screenFrame('Gallery'),
+    DetailChantier: screenFrame('DetailChantier'),
+    PreChantierVerrou: screenFrame('PreChantierVerrou'),
+    TimelineActivite: screenFrame('TimelineActivite'),
+    RapportsAValider: screenFrame('RapportsAValider'),
+    Documents: screenFrame('Documents'),
+    ProjectsList: screenFrame('ProjectsList'),
+    Attendance: screenFrame('Attendance'),
+    TaskListScreen: screenFrame('TaskListScreen'),
+    HomeConducteur: screenFrame('HomeConducteur'),
+    HomeChefChantier: screenFrame('HomeChefChantier'),
+    HomeSousTraitant: screenFrame('HomeSousTraitant'),
+    HomeInvite: screenFrame('HomeInvite'),
+    HomeClient: screenFrame('HomeClient'),
+    Dashboard: screenFrame('Dashboard'),
+  };

@@ -1,4 +1,11 @@
-import { activeTab, alertCount, messageCount, roleFlags, roleModules, tabModule } from './sectionRules';
+import {
+  activeTab,
+  alertCount,
+  messageCount,
+  roleFlags,
+  roleModules,
+  tabModule,
+} from './sectionRules';
 import type { Workspace } from '../workspaceRecord';
 
 const people = {
@@ -10,8 +17,32 @@ const people = {
   client: { role: 'client', audience: 'client' },
 };
 
-const supervisor = ['Accueil', 'Tâches', 'Pointage', 'Équipes', 'Planning', 'Rapports', 'Photos', 'Documents', 'Réserves', 'Messages', 'Missions', 'Prérequis'];
-const staff = ['Accueil', 'Tâches', 'Pointage', 'Planning', 'Photos', 'Documents', 'Réserves', 'Messages', 'Notifications', 'Profil'];
+const supervisor = [
+  'Accueil',
+  'Tâches',
+  'Pointage',
+  'Équipes',
+  'Planning',
+  'Rapports',
+  'Photos',
+  'Documents',
+  'Réserves',
+  'Messages',
+  'Missions',
+  'Prérequis',
+];
+const staff = [
+  'Accueil',
+  'Tâches',
+  'Pointage',
+  'Planning',
+  'Photos',
+  'Documents',
+  'Réserves',
+  'Messages',
+  'Notifications',
+  'Profil',
+];
 
 test.each([
   ['project_manager', [...supervisor, 'Points d’arrêt', 'Historique', 'Notifications', 'Profil']],
@@ -19,7 +50,20 @@ test.each([
   ['subcontractor', staff],
   ['worker', staff],
   ['guest', ['Accueil', 'Tâches', 'Pointage', 'Missions', 'Photos', 'Notifications', 'Profil']],
-  ['client', ['Accueil', 'Rapports', 'Photos', 'Documents', 'Réserves', 'Planning', 'SAV', 'Notifications', 'Profil']],
+  [
+    'client',
+    [
+      'Accueil',
+      'Rapports',
+      'Photos',
+      'Documents',
+      'Réserves',
+      'Planning',
+      'SAV',
+      'Notifications',
+      'Profil',
+    ],
+  ],
 ] as const)('%s is offered its sections in order', (person, sections) => {
   expect(roleModules(roleFlags(people[person]))).toEqual(sections);
 });
@@ -57,7 +101,15 @@ function workspace(parts: Partial<Workspace>): Workspace {
 }
 
 test('a notification counts as an alert while its flag, read as a number, is 0 or no number', () => {
-  const notifications = [{ is_read: 0 }, { is_read: '0' }, {}, { is_read: null }, { is_read: 1 }, { is_read: '1' }, { is_read: 'oui' }];
+  const notifications = [
+    { is_read: 0 },
+    { is_read: '0' },
+    {},
+    { is_read: null },
+    { is_read: 1 },
+    { is_read: '1' },
+    { is_read: 'oui' },
+  ];
   expect(alertCount(workspace({ notifications } as never))).toBe(5);
   expect(alertCount(null)).toBe(0);
 });

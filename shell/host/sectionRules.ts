@@ -77,7 +77,15 @@ export function roleModules(flags: RoleFlags): SectionLabel[] {
 }
 
 /** The order in which a tab is looked for to mark the current section's tab as active. */
-export const tabOrder: readonly TabKey[] = ['home', 'planning', 'pointage', 'add', 'messages', 'alerts', 'profile'];
+export const tabOrder: readonly TabKey[] = [
+  'home',
+  'planning',
+  'pointage',
+  'add',
+  'messages',
+  'alerts',
+  'profile',
+];
 
 /** The section a bottom-tab key stands for. */
 export function tabModule(key: TabKey, flags: RoleFlags): SectionLabel {
@@ -106,7 +114,16 @@ export function activeTab(section: SectionLabel, flags: RoleFlags): TabKey {
 
 /** The current screen as the host describes it to generic screens. */
 export function screenDescriptor(user: Pick<User, 'group' | 'profile'>, title = ''): MobileScreen {
-  return { id: '', title, workflow: '', permission: '', scope: '', group: user.group, profile: user.profile, kind: 'dashboard' };
+  return {
+    id: '',
+    title,
+    workflow: '',
+    permission: '',
+    scope: '',
+    group: user.group,
+    profile: user.profile,
+    kind: 'dashboard',
+  };
 }
 
 /** The account value: the person with the password emptied and the role replaced by its label. */
@@ -129,14 +146,19 @@ export function alertCount(data: Workspace | null): number {
  * Unread messages written by others to the whole site or to the person. Clients and guests have no
  * messages section, so their badge stays at 0.
  */
-export function messageCount(data: Workspace | null, user: Pick<User, 'id' | 'role' | 'audience'>): number {
+export function messageCount(
+  data: Workspace | null,
+  user: Pick<User, 'id' | 'role' | 'audience'>,
+): number {
   const flags = roleFlags(user);
   if (!data || flags.client || flags.guest) return 0;
   return readList(data.messages).filter(
     (message) =>
       !sameId(message.user_id, user.id) &&
       unread(message.is_read) &&
-      (message.deleted_at === undefined || message.deleted_at === null || message.deleted_at === '') &&
+      (message.deleted_at === undefined ||
+        message.deleted_at === null ||
+        message.deleted_at === '') &&
       (readId(message.recipient_user_id) === null || sameId(message.recipient_user_id, user.id)),
   ).length;
 }

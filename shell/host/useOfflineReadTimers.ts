@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 
 import { translate } from '../../i18n/translate';
-import { offlineReadActive, offlineReadRemaining, verifyOfflineReadOnline } from '../../services/offlineCopy';
+import {
+  offlineReadActive,
+  offlineReadRemaining,
+  verifyOfflineReadOnline,
+} from '../../services/offlineCopy';
 import { errorText } from './errorText';
 import type { HostState } from './hostState';
 import type { SignOut } from './useSignOut';

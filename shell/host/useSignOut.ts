@@ -7,7 +7,10 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
  * Once the sign-out has settled the host is gone: `aliveRef` turns false and nothing that settles later
  * changes anything.
  */
-export function useSignOut(onLogout: (message?: string) => Promise<void>, aliveRef: RefObject<boolean>) {
+export function useSignOut(
+  onLogout: (message?: string) => Promise<void>,
+  aliveRef: RefObject<boolean>,
+) {
   const latest = useRef(onLogout);
   const leaving = useRef<Promise<void> | null>(null);
   useLayoutEffect(() => {

@@ -24,13 +24,28 @@ export const messagesPollMs = 3000;
  * and the reload callback, whose identity never changes, so that listeners given it never re-subscribe.
  */
 export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOut) {
-  const { chosenProjectId, section, loadGenerationRef, aliveRef, setData, setBanner, setToast } = state;
+  const {
+    chosenProjectId,
+    section,
+    offline,
+    loadGenerationRef,
+    aliveRef,
+    setData,
+    setBanner,
+    setToast,
+  } = state;
 
   const load = async (): Promise<void> => {
     if (!aliveRef.current) return;
+    // The copy was closed under this offline page (the app left the foreground, or it expired): the person
+    // is on the way back to the sign-in screen, and a load now would reach the server without a session.
+    if (offline && !offlineReadActive()) return;
     loadGenerationRef.current += 1;
     const number = loadGenerationRef.current;
-    const path = chosenProjectId === undefined ? 'mobile/workspace' : `mobile/workspace?project_id=${chosenProjectId}`;
+    const path =
+      chosenProjectId === undefined
+        ? 'mobile/workspace'
+        : `mobile/workspace?project_id=${chosenProjectId}`;
     try {
       const answer = await api<Workspace>(path);
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
@@ -49,7 +64,12 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     Promise.resolve()
       .then(() => cacheWorkspace(answer))
       .catch(() => {
-        if (aliveRef.current) setToast(translate('Cache protégé indisponible. La consultation hors ligne ne sera pas possible.'));
+        if (aliveRef.current)
+          setToast(
+            translate(
+              'Cache protégé indisponible. La consultation hors ligne ne sera pas possible.',
+            ),
+          );
       });
     if (user.audience === 'admin' && user.role !== 'guest') {
       Promise.resolve()
