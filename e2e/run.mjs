@@ -31,6 +31,8 @@ if (build || !existsSync(path.join(dist, 'index.html'))) {
     EXPO_OFFLINE: '1',
     KORVEL_API_BASE: '/api',
     KORVEL_DOWNLOAD_BASE: '',
+    // The fixture accounts without an e-mail address carry the server's stand-in domain.
+    KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
   });
   if (status !== 0) {
     console.error('The web export failed; no browser test ran.');

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal, type AlertButton } from 'react-native';
+import { Modal } from 'react-native';
 
 import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
 import {
@@ -9,6 +9,7 @@ import {
   publishRelease,
   stalledApkReply,
 } from '../e2e/fixtureServer/routes/updates';
+import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryCacheDirectory, memoryFileSystem } from '../platform/fileSystem/memory';
@@ -21,7 +22,6 @@ const apkRoute = '/downloads/korvel.apk';
 const altered = 'Le fichier téléchargé est incomplet ou altéré. Installation annulée.';
 
 let server: FixtureServer;
-let alerts: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -35,11 +35,10 @@ beforeEach(() => {
   memoryAppState.reset();
   memoryFileSystem.reset();
   memoryIntents.reset();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  memoryAlerts.reset();
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  alerts.mockRestore();
   warnings.mockRestore();
 });
 
@@ -62,16 +61,16 @@ async function mountAfterCheck() {
   return view;
 }
 
-function lastAlert(): { title: string; message: string; buttons?: AlertButton[] } {
-  const call = alerts.mock.calls.at(-1);
-  if (!call) throw new Error('No alert was shown');
-  return { title: call[0], message: call[1], buttons: call[2] };
+const alertsShown = () => memoryAlerts.shown().length;
+
+function lastAlert() {
+  const alert = memoryAlerts.shown().at(-1);
+  if (!alert) throw new Error('No alert was shown');
+  return alert;
 }
 
 async function pressAlertButton(text: string) {
-  const button = lastAlert().buttons?.find((candidate) => candidate.text === text);
-  if (!button?.onPress) throw new Error(`No alert button ${text}`);
-  await act(async () => button.onPress?.());
+  await act(async () => memoryAlerts.press(text));
 }
 
 /** Publishes a newer build, mounts, and opens the dialog with a pressed check. */
@@ -111,7 +110,7 @@ describe('background check', () => {
 
     publishRelease(server, { apk: fixtureApk(64), versionCode: 1 });
     fireEvent.press(warningButton());
-    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alertsShown()).toBe(1));
     expect(lastAlert()).toMatchObject({ title: 'KORVEL est à jour', message: 'Version installée : 1.0.0.' });
     await waitFor(() => expect(screen.queryByRole('button') === null).toBe(true));
   });
@@ -124,7 +123,7 @@ describe('background check', () => {
     server.reply('GET', manifestRoute, reply);
     await mountAfterCheck();
     fireEvent.press(warningButton());
-    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alertsShown()).toBe(1));
     expect(lastAlert()).toMatchObject({ title: 'Mise à jour indisponible', message });
     expect(warningButton()).toBeTruthy();
   });
@@ -135,6 +134,27 @@ describe('background check', () => {
     await mountAfterCheck();
     expect(warnings).toHaveBeenCalledWith('KORVEL update check failed', 'Version installée indisponible.');
     expect(warningButton()).toBeTruthy();
+  });
+
+  test('without an installed build number the check fails, and a press only explains how to get updates', async () => {
+    memoryAppInfo.set({ buildNumber: null });
+    publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
+    await mountAfterCheck();
+    expect(warnings).toHaveBeenCalledWith('KORVEL update check failed', 'Version installée indisponible.');
+
+    fireEvent.press(warningButton());
+    expect(memoryAlerts.open()).toEqual([
+      {
+        title: 'Mise à jour Android',
+        message:
+          'Installez l’APK de KORVEL pour recevoir les mises à jour. L’application ne peut pas mettre à jour Expo Go, le client de développement.',
+        buttons: [{ text: 'OK' }],
+      },
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(manifestRequests()).toHaveLength(1);
+    expect(screen.queryByText('Télécharger et installer')).toBeNull();
+    expect(warningButton()).toBeEnabled();
   });
 
   test('checks again at each return to the foreground, and stops listening once removed', async () => {
@@ -197,7 +217,7 @@ describe('installation', () => {
     expect(dialogButton('Préparation…')).toBeDisabled();
     expect(dialogButton('Autoriser l’installation dans Android')).toBeDisabled();
     expect(dialogButton('Annuler le téléchargement')).toBeEnabled();
-    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alertsShown()).toBe(1));
 
     expect(apkRequests()).toHaveLength(1);
     expect(apkRequests()[0].headers.authorization).toBeUndefined();
@@ -215,11 +235,12 @@ describe('installation', () => {
     expect(lastAlert().message).toBe(
       'Confirmez la mise à jour dans Android. Si demandé, autorisez KORVEL à installer cette application. Aucune désinstallation n’est nécessaire.',
     );
+    expect(lastAlert().buttons).toEqual([{ text: 'Réouvrir l’installation' }, { text: 'Fermer', style: 'cancel' }]);
     expect(screen.queryByText(/Téléchargement :/)).toBeNull();
 
     // Reopening finds the kept file, verifies it again and reopens the installer without downloading.
     await pressAlertButton('Réouvrir l’installation');
-    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alertsShown()).toBe(2));
     expect(apkRequests()).toHaveLength(1);
     expect(memoryIntents.started()).toHaveLength(2);
 
@@ -256,7 +277,7 @@ describe('installation', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(altered);
     expect(memoryFileSystem.exists(apkPath)).toBe(false);
     expect(memoryIntents.started()).toEqual([]);
-    expect(alerts).toHaveBeenCalledTimes(0);
+    expect(alertsShown()).toBe(0);
   });
 
   test('a download whose final status is not 200 is incomplete and leaves no file', async () => {

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { alerts } from '../platform/alerts';
 import { appInfo } from '../platform/appInfo';
 import { appState } from '../platform/appState';
 import type { FileDownload } from '../platform/fileSystem';
@@ -46,6 +47,9 @@ export function AppUpdateButton() {
     releaseRef.current = next;
     setRelease(next);
   }, []);
+
+  // A notice's one button; it only closes the alert.
+  const acknowledge = () => ({ text: t('OK') });
 
   const enter = () => {
     guard.current = true;
@@ -99,11 +103,12 @@ export function AppUpdateButton() {
   const check = async () => {
     if (guard.current) return;
     if (!appInfo.buildNumber || appInfo.isDevelopmentClient) {
-      Alert.alert(
+      alerts.show(
         t('Mise à jour Android'),
         t(
           'Installez l’APK de KORVEL pour recevoir les mises à jour. L’application ne peut pas mettre à jour Expo Go, le client de développement.',
         ),
+        [acknowledge()],
       );
       return;
     }
@@ -118,11 +123,15 @@ export function AppUpdateButton() {
         hold(found);
         setCancelled(false);
       } else {
-        Alert.alert(t('KORVEL est à jour'), t('Version installée : {version}.', { version: appInfo.versionName ?? '' }));
+        alerts.show(t('KORVEL est à jour'), t('Version installée : {version}.', { version: appInfo.versionName ?? '' }), [
+          acknowledge(),
+        ]);
       }
     } catch (failure) {
       const message = messageOf(failure);
-      Alert.alert(t('Mise à jour indisponible'), message ? tk(message) : t('Vérification impossible. Réessayez.'));
+      alerts.show(t('Mise à jour indisponible'), message ? tk(message) : t('Vérification impossible. Réessayez.'), [
+        acknowledge(),
+      ]);
     } finally {
       leave();
     }
@@ -156,14 +165,15 @@ export function AppUpdateButton() {
     setProgress(null);
     leave();
     if (outcome.kind === 'handed-over') {
-      Alert.alert(
+      alerts.show(
         t('Installation Android'),
         t(
           'Confirmez la mise à jour dans Android. Si demandé, autorisez KORVEL à installer cette application. Aucune désinstallation n’est nécessaire.',
         ),
         [
           { text: t('Réouvrir l’installation'), onPress: () => void install() },
-          { text: t('Fermer'), onPress: () => hold(null) },
+          // Closing is the way out; in the browser it is the confirm dialog's "Cancel".
+          { text: t('Fermer'), style: 'cancel', onPress: () => hold(null) },
         ],
       );
     }

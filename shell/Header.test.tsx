@@ -1,8 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { fixtureApk, publishRelease } from '../e2e/fixtureServer/routes/updates';
 import { I18nProvider, useI18n } from '../i18n/I18nProvider';
 import { localeOptions, type LocaleCode } from '../i18n/localeOptions';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -11,8 +13,21 @@ import { Header } from './Header';
 
 const NOTE = 'Traduction en cours de validation : affichage en français.';
 
+const fixture = setupFixtureServer();
+const manifestRequests = () => fixture.server.requestsTo('/downloads/release.json', 'GET');
+
 beforeAll(() => Ionicons.loadFont());
-beforeEach(() => memoryKeyValueStore.reset());
+beforeEach(() => {
+  memoryKeyValueStore.reset();
+  // The header's update button checks the download area at mount; the installed build is the published one.
+  publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 1 });
+});
+
+/** Lets the language read and the update check that start at mount settle. */
+async function settleMount() {
+  await waitFor(() => expect(manifestRequests()).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
 
 function DarkSwitch() {
   const { toggleTheme } = useTheme();
@@ -35,8 +50,7 @@ async function mountHeader(props: Partial<Parameters<typeof Header>[0]> = {}) {
       </I18nProvider>
     </ThemeProvider>,
   );
-  // Let the provider's read of the stored language settle.
-  await act(async () => {});
+  await settleMount();
   return { onPressBell };
 }
 
@@ -59,6 +73,26 @@ describe('Header bell', () => {
     const { onPressBell } = await mountHeader({ notificationCount: 3 });
     fireEvent.press(bell());
     expect(onPressBell).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Header update button', () => {
+  test('is absent while the installed build is the latest', async () => {
+    await mountHeader();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Notifications',
+      'Changer de langue',
+    ]);
+  });
+
+  test('comes first of the actions once a newer build is published', async () => {
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 2 });
+    await mountHeader();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Mettre à jour KORVEL',
+      'Notifications',
+      'Changer de langue',
+    ]);
   });
 });
 
@@ -144,7 +178,7 @@ describe('Header with a language that is not offered', () => {
         <Header notificationCount={0} onPressBell={() => {}} />
       </I18nProvider>,
     );
-    await act(async () => {});
+    await settleMount();
     expect(within(languageButton()).getByText('FR')).toBeTruthy();
     expect(within(languageButton()).getByText('🇫🇷')).toBeTruthy();
     fireEvent.press(languageButton());

@@ -6,6 +6,7 @@ import { useI18n } from '../i18n/I18nProvider';
 import { localeOptions, type LocaleOption } from '../i18n/localeOptions';
 import { dialogTokens } from '../theme/dialogTokens';
 import { useTheme } from '../theme/ThemeProvider';
+import { AppUpdateButton } from './AppUpdateButton';
 
 const logo = require('../assets/logo.png');
 
@@ -29,7 +30,8 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
     <View style={[styles.bar, { backgroundColor: theme.surface, borderBottomColor: theme.line }]}>
       <Logo />
       <View style={styles.actions}>
-        {/* `<AppUpdateButton />` goes here, first of the actions: it decides by itself whether it shows. */}
+        {/* First of the actions; it decides by itself whether it shows. */}
+        <AppUpdateButton />
         <Pressable
           role="button"
           aria-label={bellLabel}

@@ -267,7 +267,7 @@ test('a person without a site sees the Profil and Notifications screens, and the
   await until(() => screen.queryByText(noSite) !== null);
   expect(heading()).toHaveTextContent('Accueil');
   fireEvent.press(tab('Profil'));
-  expect(screen.getByTestId('screen-ConnectedSettings')).toBeTruthy();
+  expect(screen.getByTestId('account-profile')).toBeTruthy();
   await openSection('Notifications');
   expect(screen.getByTestId('screen-Notifications')).toBeTruthy();
   await openSection('Documents');
@@ -287,4 +287,23 @@ test('going to a section empties the toast and the shared texts, but keeps the d
   expect(screen.getByLabelText('Titre de la tâche').props.value).toBe('');
   expect(screen.getByLabelText('Échéance (AAAA-MM-JJ)').props.value).toBe('2025-07-01');
   expect(screen.getByRole('button', { name: '✓ Cheikh Sarr' })).toBeTruthy();
+});
+
+test.each([
+  ['worker', 'Gallery', true],
+  ['project_manager', 'PhotosAValider', true],
+  ['client', 'Gallery', false],
+] as const)('in "Photos" the %s sees %s, with the proof form: %s', async (role, name, withForm) => {
+  await hostFor(role);
+  await openSection('Photos');
+  expect(seen().name).toBe(name);
+  expect(screen.queryByLabelText('Titre de la preuve') !== null).toBe(withForm);
+});
+
+test('the Profil screen holds the biometric switch for the signed-in phone', async () => {
+  await hostFor('worker');
+  fireEvent.press(tab('Profil'));
+  await until(() => screen.queryByText('Sécurité') !== null);
+  expect(screen.getByText('Biométrie')).toBeTruthy();
+  await until(() => screen.queryByRole('switch', { name: 'Activer la biométrie' }) !== null);
 });

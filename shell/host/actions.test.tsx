@@ -311,7 +311,7 @@ describe('openFile', () => {
     async (_kind, asset, title, caption) => {
       await hostFor('worker');
       await finished(() => presentation().openFile(asset as Asset, 'asset'));
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
       expect(screen.getByText(caption)).toBeTruthy();
       expect(memoryIntents.opened()).toEqual([]);
       fireEvent.press(screen.getByRole('button', { name: 'Fermer la preuve' }));
@@ -377,7 +377,7 @@ describe('the Profil sign-out', () => {
   test('reaches the server, then the root, without a toast', async () => {
     const { signOuts } = await hostFor('worker');
     fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
-    await until(() => screen.queryByTestId('screen-ConnectedSettings') !== null);
+    await until(() => screen.queryByTestId('account-profile') !== null);
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
     await until(() => screen.queryByText('signed out: ') !== null);
     expect(posts('mobile/logout')).toHaveLength(1);
@@ -388,7 +388,7 @@ describe('the Profil sign-out', () => {
   test('a first request that fails keeps the person signed in with the error in the banner', async () => {
     const { signOuts } = await hostFor('worker');
     fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
-    await until(() => screen.queryByTestId('screen-ConnectedSettings') !== null);
+    await until(() => screen.queryByTestId('account-profile') !== null);
     server().replyOnce('POST', 'mobile/logout', {
       status: 503,
       json: { message: 'Service indisponible.' },
@@ -397,6 +397,6 @@ describe('the Profil sign-out', () => {
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveTextContent('Service indisponible.');
     expect(signOuts).toEqual([]);
-    expect(screen.getByTestId('screen-ConnectedSettings')).toBeTruthy();
+    expect(screen.getByTestId('account-profile')).toBeTruthy();
   });
 });

@@ -12,7 +12,6 @@ import type { Id, Workspace } from '../workspaceRecord';
 
 export type ProofKindChoice = 'general' | 'before' | 'after';
 
-
 /** The fields of the host forms and of the proof form. */
 export type FormFields = {
   title: string;

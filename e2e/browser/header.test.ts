@@ -1,0 +1,167 @@
+import type { Dialog, Page } from 'playwright-core';
+
+import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
+import { fixtureApk, publishRelease } from '../fixtureServer/routes/updates';
+import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app.close());
+beforeEach(() => app.server.reset());
+
+async function signIn(page: Page, role: FixtureRole, { visit = true } = {}) {
+  const account = fixtureAccounts[role];
+  if (visit) await page.goto(app.server.url);
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+}
+
+/** The section named in the bar under the header. */
+const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
+
+async function openSection(page: Page, section: string) {
+  await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
+  await page.getByTestId('workspace-module-card').and(page.getByLabel(section, { exact: true })).click();
+  await eventually(async () => expect(await currentSection(page)).toBe(section));
+}
+
+/** What the page shows once its first workspace is drawn (the unread badge is its last piece). */
+async function shownOnceLoaded(page: Page): Promise<string> {
+  await page.getByTestId('notification-badge').waitFor();
+  await page.waitForTimeout(300);
+  return page.locator('body').innerText();
+}
+
+test('the language menu switches the language, which outlives a reload; with the empty catalogue every text stays French', async () => {
+  const { context, page } = await app.open();
+  await signIn(page, 'project_manager');
+  const language = page.getByRole('button', { name: 'Changer de langue', exact: true });
+  await expect(language.innerText()).resolves.toContain('FR');
+  const french = await shownOnceLoaded(page);
+
+  await language.click();
+  const menu = page.getByTestId('language-dialog');
+  await menu.waitFor();
+  const rows = menu.getByRole('button');
+  await expect(rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).resolves.toEqual([
+    'Choisir Français',
+    'Choisir English',
+    'Choisir Español',
+    'Choisir Wolof',
+    'Choisir Pulaar',
+    'Choisir Sérère',
+  ]);
+  await expect(menu.getByRole('button', { name: 'Choisir Wolof' }).innerText()).resolves.toContain(
+    'Traduction en cours de validation : affichage en français.',
+  );
+  await expect(menu.getByRole('button', { name: 'Choisir English' }).innerText()).resolves.not.toContain(
+    'Traduction en cours de validation',
+  );
+  await expectAccessible(page);
+
+  await menu.getByRole('button', { name: 'Choisir English' }).click();
+  await menu.waitFor({ state: 'detached' });
+  await eventually(async () => expect(await language.innerText()).toContain('EN'));
+  await expect(page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale'))).resolves.toBe('en');
+  // Nothing but the language button changed: the catalogue has no English for any text.
+  const english = await shownOnceLoaded(page);
+  expect(english).toBe(french.replace('🇫🇷', '🇬🇧').replace('FR', 'EN'));
+
+  // A reload is a new launch: no session survives it, the language does.
+  await page.reload();
+  await page.getByRole('button', { name: 'Changer de langue : English' }).waitFor();
+  await signIn(page, 'project_manager', { visit: false });
+  await eventually(async () => expect(await language.innerText()).toContain('EN'));
+  await context.close();
+});
+
+test('the bell shows the unread count in full and leads to the notifications', async () => {
+  const notifications = app.server.data.workspaces[String(fixtureAccounts.project_manager.userId)].notifications;
+  for (let id = 1; notifications.filter((item) => Number(item.is_read) !== 1).length < 150; id += 1) {
+    notifications.push({ id: 9600 + id, title: `Alerte ${id}`, body: '', created_at: '2025-06-16 18:00:00', category: 'general', is_read: 0 });
+  }
+  const { context, page } = await app.open();
+  await signIn(page, 'project_manager');
+  const badge = page.getByTestId('notification-badge');
+  await badge.waitFor();
+  await expect(badge.innerText()).resolves.toBe('150');
+
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await eventually(async () => expect(await currentSection(page)).toBe('Notifications'));
+  await expectAccessible(page);
+  await context.close();
+});
+
+describe('the toast', () => {
+  const reason = 'Réception des armatures';
+
+  async function blockTheSite(page: Page) {
+    await page.getByRole('textbox', { name: 'Motif du point d’arrêt' }).fill(reason);
+    await page.getByRole('button', { name: 'Bloquer les tâches du chantier' }).click();
+  }
+
+  test('“Enregistré.” after a saved action stays 5 s by the page’s clock, and “Fermer” closes it at once', async () => {
+    const { context, page } = await app.open({ clock: new Date('2025-06-16T09:00:00Z') });
+    await signIn(page, 'project_manager');
+    await openSection(page, 'Points d’arrêt');
+    const toast = page.getByTestId('feedback-toast');
+
+    // With the clock held, the toast's whole life is counted from the moment it appears.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await blockTheSite(page);
+    await toast.getByRole('alert').getByText('Enregistré.', { exact: true }).waitFor();
+    expect(app.server.requestsTo('mobile/actions', 'POST').map((request) => request.body)).toEqual([
+      { action: 'hold-create', title: reason, project_id: 12 },
+    ]);
+    await page.clock.runFor(4900);
+    await expect(toast.isVisible()).resolves.toBe(true);
+    await page.clock.runFor(100);
+    await toast.waitFor({ state: 'detached' });
+
+    await blockTheSite(page);
+    await toast.waitFor();
+    await page.clock.resume();
+    await expectAccessible(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await toast.getByRole('button', { name: 'Fermer' }).click();
+    await toast.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('the update button', () => {
+  test('without a build number the background check fails: the warning shows, and a press only explains how to get updates', async () => {
+    // Even a newer build on the page's channel cannot be compared with a page, which has no build number.
+    publishRelease(app.server, { apk: fixtureApk(64), versionCode: 2, channel: 'candidate' });
+    const { context, page } = await app.open();
+    const alerts: string[] = [];
+    page.on('dialog', (dialog: Dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await signIn(page, 'worker');
+    const warning = page.getByRole('button', { name: 'Mise à jour indisponible' });
+    await warning.waitFor();
+    expect(app.server.requestsTo('/downloads/candidate.json', 'GET')).toHaveLength(1);
+    expect(app.server.requestsTo('/downloads/candidate.json', 'GET')[0].headers.authorization).toBeUndefined();
+    await expectAccessible(page);
+
+    await warning.click();
+    await eventually(() =>
+      expect(alerts).toEqual([
+        'Mise à jour Android\n\nInstallez l’APK de KORVEL pour recevoir les mises à jour. L’application ne peut pas mettre à jour Expo Go, le client de développement.',
+      ]),
+    );
+    await page.waitForTimeout(300);
+    expect(app.server.requestsTo('/downloads/candidate.json', 'GET')).toHaveLength(1);
+    await expect(page.getByText('Télécharger et installer').count()).resolves.toBe(0);
+    await expect(warning.isEnabled()).resolves.toBe(true);
+    await context.close();
+  });
+});
