@@ -33,6 +33,8 @@ if (build || !existsSync(path.join(dist, 'index.html'))) {
     KORVEL_DOWNLOAD_BASE: '',
     // The fixture accounts without an e-mail address carry the server's stand-in domain.
     KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
+    // Set as in a real build, so that what the page says about push is the browser's own answer.
+    KORVEL_PUSH_PROJECT_ID: 'korvel-e2e',
   });
   if (status !== 0) {
     console.error('The web export failed; no browser test ran.');

@@ -84,7 +84,9 @@ async function openDialogFor(apk: Buffer, manifest?: Record<string, unknown>) {
 
 async function installAndWait() {
   fireEvent.press(dialogButton('Télécharger et installer'));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Télécharger et installer' })).toBeEnabled());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Télécharger et installer' })).toBeEnabled(),
+  );
 }
 
 describe('background check', () => {
@@ -106,33 +108,57 @@ describe('background check', () => {
   test('a failed check draws the warning; pressing it checks again and finds KORVEL up to date', async () => {
     await mountAfterCheck();
     expect(warningButton()).toBeTruthy();
-    expect(warnings).toHaveBeenCalledWith('KORVEL update check failed', 'Vérification de la mise à jour impossible (HTTP 404).');
+    expect(warnings).toHaveBeenCalledWith(
+      'KORVEL update check failed',
+      'Vérification de la mise à jour impossible (HTTP 404).',
+    );
 
     publishRelease(server, { apk: fixtureApk(64), versionCode: 1 });
     fireEvent.press(warningButton());
     await waitFor(() => expect(alertsShown()).toBe(1));
-    expect(lastAlert()).toMatchObject({ title: 'KORVEL est à jour', message: 'Version installée : 1.0.0.' });
+    expect(lastAlert()).toMatchObject({
+      title: 'KORVEL est à jour',
+      message: 'Version installée : 1.0.0.',
+    });
     await waitFor(() => expect(screen.queryByRole('button') === null).toBe(true));
   });
 
   test.each([
-    ['a manifest that fails validation', { status: 200, json: { package: 'com.korvel.vuzarido' } }, 'La mise à jour publiée est invalide. Contactez votre administrateur.'],
-    ['a reply with status 404', { status: 404, json: { message: 'absent' } }, 'Vérification de la mise à jour impossible (HTTP 404).'],
-    ['a reply that is not JSON', { status: 200, raw: '<html>' }, 'Métadonnées de mise à jour invalides.'],
-  ])('%s: the warning icon, and a pressed check alerts with the reason', async (_case, reply, message) => {
-    server.reply('GET', manifestRoute, reply);
-    await mountAfterCheck();
-    fireEvent.press(warningButton());
-    await waitFor(() => expect(alertsShown()).toBe(1));
-    expect(lastAlert()).toMatchObject({ title: 'Mise à jour indisponible', message });
-    expect(warningButton()).toBeTruthy();
-  });
+    [
+      'a manifest that fails validation',
+      { status: 200, json: { package: 'com.korvel.vuzarido' } },
+      'La mise à jour publiée est invalide. Contactez votre administrateur.',
+    ],
+    [
+      'a reply with status 404',
+      { status: 404, json: { message: 'absent' } },
+      'Vérification de la mise à jour impossible (HTTP 404).',
+    ],
+    [
+      'a reply that is not JSON',
+      { status: 200, raw: '<html>' },
+      'Métadonnées de mise à jour invalides.',
+    ],
+  ])(
+    '%s: the warning icon, and a pressed check alerts with the reason',
+    async (_case, reply, message) => {
+      server.reply('GET', manifestRoute, reply);
+      await mountAfterCheck();
+      fireEvent.press(warningButton());
+      await waitFor(() => expect(alertsShown()).toBe(1));
+      expect(lastAlert()).toMatchObject({ title: 'Mise à jour indisponible', message });
+      expect(warningButton()).toBeTruthy();
+    },
+  );
 
   test('an installed build number that is not a number makes the check fail', async () => {
     memoryAppInfo.set({ buildNumber: 'dev' });
     publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
     await mountAfterCheck();
-    expect(warnings).toHaveBeenCalledWith('KORVEL update check failed', 'Version installée indisponible.');
+    expect(warnings).toHaveBeenCalledWith(
+      'KORVEL update check failed',
+      'Version installée indisponible.',
+    );
     expect(warningButton()).toBeTruthy();
   });
 
@@ -140,7 +166,10 @@ describe('background check', () => {
     memoryAppInfo.set({ buildNumber: null });
     publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
     await mountAfterCheck();
-    expect(warnings).toHaveBeenCalledWith('KORVEL update check failed', 'Version installée indisponible.');
+    expect(warnings).toHaveBeenCalledWith(
+      'KORVEL update check failed',
+      'Version installée indisponible.',
+    );
 
     fireEvent.press(warningButton());
     expect(memoryAlerts.open()).toEqual([
@@ -235,7 +264,10 @@ describe('installation', () => {
     expect(lastAlert().message).toBe(
       'Confirmez la mise à jour dans Android. Si demandé, autorisez KORVEL à installer cette application. Aucune désinstallation n’est nécessaire.',
     );
-    expect(lastAlert().buttons).toEqual([{ text: 'Réouvrir l’installation' }, { text: 'Fermer', style: 'cancel' }]);
+    expect(lastAlert().buttons).toEqual([
+      { text: 'Réouvrir l’installation' },
+      { text: 'Fermer', style: 'cancel' },
+    ]);
     expect(screen.queryByText(/Téléchargement :/)).toBeNull();
 
     // Reopening finds the kept file, verifies it again and reopens the installer without downloading.
@@ -254,7 +286,11 @@ describe('installation', () => {
     server.replyOnce('GET', apkRoute, stalledApkReply(apk, 2000));
     fireEvent.press(dialogButton('Télécharger et installer'));
     expect(await screen.findByText('Téléchargement : 50 %')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 50 });
+    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 50,
+    });
 
     fireEvent.press(dialogButton('Annuler le téléchargement'));
     expect(await screen.findByText('Téléchargement annulé.')).toBeTruthy();
@@ -271,14 +307,17 @@ describe('installation', () => {
     ['SHA-256', { sha256: 'f'.repeat(64) }],
     ['MD5', { md5: '0'.repeat(32) }],
     ['size', { size: 1025 }],
-  ])('a downloaded file whose %s differs from the manifest is refused and deleted', async (_field, wrong) => {
-    await openDialogFor(fixtureApk(1024), wrong);
-    await installAndWait();
-    expect(screen.getByRole('alert')).toHaveTextContent(altered);
-    expect(memoryFileSystem.exists(apkPath)).toBe(false);
-    expect(memoryIntents.started()).toEqual([]);
-    expect(alertsShown()).toBe(0);
-  });
+  ])(
+    'a downloaded file whose %s differs from the manifest is refused and deleted',
+    async (_field, wrong) => {
+      await openDialogFor(fixtureApk(1024), wrong);
+      await installAndWait();
+      expect(screen.getByRole('alert')).toHaveTextContent(altered);
+      expect(memoryFileSystem.exists(apkPath)).toBe(false);
+      expect(memoryIntents.started()).toEqual([]);
+      expect(alertsShown()).toBe(0);
+    },
+  );
 
   test('a download whose final status is not 200 is incomplete and leaves no file', async () => {
     await openDialogFor(fixtureApk(1024));
@@ -320,7 +359,9 @@ describe('installation', () => {
     await openDialogFor(fixtureApk(1024));
     memoryIntents.refuseNext('file', new Error('Aucune application pour ouvrir ce fichier.'));
     await installAndWait();
-    expect(screen.getByRole('alert')).toHaveTextContent('Aucune application pour ouvrir ce fichier.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Aucune application pour ouvrir ce fichier.',
+    );
     expect(memoryFileSystem.exists(apkPath)).toBe(true);
 
     await installAndWait();
@@ -344,7 +385,11 @@ describe('installation', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     memoryFileSystem.failNext('delete', new Error('Stockage plein.'));
     startDownload();
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Nettoyage du téléchargement impossible : Stockage plein.'));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Nettoyage du téléchargement impossible : Stockage plein.',
+      ),
+    );
   });
 
   test('the back action does nothing while busy and closes the dialog otherwise', async () => {

@@ -8,7 +8,11 @@ import { appInfo } from '../platform/appInfo';
 import { appState } from '../platform/appState';
 import type { FileDownload } from '../platform/fileSystem';
 import { intents } from '../platform/intents';
-import { androidUpdateAvailable, updateChannel, type AndroidRelease } from '../services/updateManifest';
+import {
+  androidUpdateAvailable,
+  updateChannel,
+  type AndroidRelease,
+} from '../services/updateManifest';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppUpdateDialog } from './AppUpdateDialog';
 import { installUpdate, startReleaseCheck } from './appUpdate';
@@ -123,15 +127,19 @@ export function AppUpdateButton() {
         hold(found);
         setCancelled(false);
       } else {
-        alerts.show(t('KORVEL est à jour'), t('Version installée : {version}.', { version: appInfo.versionName ?? '' }), [
-          acknowledge(),
-        ]);
+        alerts.show(
+          t('KORVEL est à jour'),
+          t('Version installée : {version}.', { version: appInfo.versionName ?? '' }),
+          [acknowledge()],
+        );
       }
     } catch (failure) {
       const message = messageOf(failure);
-      alerts.show(t('Mise à jour indisponible'), message ? tk(message) : t('Vérification impossible. Réessayez.'), [
-        acknowledge(),
-      ]);
+      alerts.show(
+        t('Mise à jour indisponible'),
+        message ? tk(message) : t('Vérification impossible. Réessayez.'),
+        [acknowledge()],
+      );
     } finally {
       leave();
     }
@@ -160,7 +168,11 @@ export function AppUpdateButton() {
     }
     if (outcome.cleanup) {
       const reason = messageOf(outcome.cleanup.error);
-      setErrorText(t('Nettoyage du téléchargement impossible : {reason}', { reason: reason ? tk(reason) : t('stockage inaccessible') }));
+      setErrorText(
+        t('Nettoyage du téléchargement impossible : {reason}', {
+          reason: reason ? tk(reason) : t('stockage inaccessible'),
+        }),
+      );
     }
     setProgress(null);
     leave();

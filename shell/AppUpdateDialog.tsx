@@ -37,7 +37,13 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
   const progressLine = progress === null ? '' : t('Téléchargement : {progress} %', { progress });
 
   return (
-    <Modal transparent animationType="fade" visible={release !== null} onRequestClose={props.onRequestClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={release !== null}
+      onRequestClose={props.onRequestClose}
+      aria-label={title}
+    >
       <View style={dialogTokens.overlay}>
         <View
           role="dialog"
@@ -48,7 +54,11 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
         >
           <View style={styles.head}>
             <Ionicons name="cloud-download-outline" size={28} color={theme.primary} aria-hidden />
-            <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.bold }]}>
+            <Text
+              role="heading"
+              accessibilityRole="header"
+              style={[styles.title, { color: theme.text, fontFamily: theme.font.bold }]}
+            >
               {title}
             </Text>
           </View>
@@ -77,17 +87,27 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
             </Text>
           ) : null}
           {cancelled ? (
-            <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.medium }]}>{t('Téléchargement annulé.')}</Text>
+            <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.medium }]}>
+              {t('Téléchargement annulé.')}
+            </Text>
           ) : null}
           {errorText ? (
-            <Text role="alert" accessibilityRole="alert" style={[styles.line, { color: theme.danger, fontFamily: theme.font.semibold }]}>
+            <Text
+              role="alert"
+              accessibilityRole="alert"
+              style={[styles.line, { color: theme.danger, fontFamily: theme.font.semibold }]}
+            >
               {errorText}
             </Text>
           ) : null}
           <View style={styles.buttons}>
             <DialogButton label={installLabel} disabled={busy} primary onPress={props.onInstall} />
             <DialogButton label={allowLabel} disabled={busy} onPress={props.onAllowInstallation} />
-            <DialogButton label={lastLabel} disabled={false} onPress={busy ? props.onCancel : props.onLater} />
+            <DialogButton
+              label={lastLabel}
+              disabled={false}
+              onPress={busy ? props.onCancel : props.onLater}
+            />
           </View>
         </View>
       </View>
@@ -95,7 +115,12 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
   );
 }
 
-type DialogButtonProps = { label: string; disabled: boolean; primary?: boolean; onPress: () => void };
+type DialogButtonProps = {
+  label: string;
+  disabled: boolean;
+  primary?: boolean;
+  onPress: () => void;
+};
 
 function DialogButton({ label, disabled, primary = false, onPress }: DialogButtonProps) {
   const { theme } = useTheme();
@@ -117,7 +142,12 @@ function DialogButton({ label, disabled, primary = false, onPress }: DialogButto
         disabled ? styles.faded : null,
       ]}
     >
-      <Text style={[styles.buttonText, { color: primary ? '#FFFFFF' : theme.text, fontFamily: theme.font.semibold }]}>
+      <Text
+        style={[
+          styles.buttonText,
+          { color: primary ? '#FFFFFF' : theme.text, fontFamily: theme.font.semibold },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

@@ -106,10 +106,17 @@ describe('Header logo', () => {
 
     fireEvent.press(screen.getByText('basculer le thème'));
     const lockup = screen.getByRole('image', { name: 'KORVEL' });
-    expect(StyleSheet.flatten(within(lockup).getByText('KORVEL').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 20 });
+    expect(StyleSheet.flatten(within(lockup).getByText('KORVEL').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 20,
+    });
     const [mark] = within(lockup).UNSAFE_getAllByType(Image);
     expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ width: 151, height: 32 });
-    expect(StyleSheet.flatten(mark.parent?.props.style)).toMatchObject({ width: 40, height: 32, overflow: 'hidden' });
+    expect(StyleSheet.flatten(mark.parent?.props.style)).toMatchObject({
+      width: 40,
+      height: 32,
+      overflow: 'hidden',
+    });
   });
 });
 
@@ -123,7 +130,9 @@ describe('Header language menu', () => {
     fireEvent.press(languageButton());
     const dialog = screen.getByTestId('language-dialog');
     const rows = within(dialog).getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(localeOptions.map((option) => `Choisir ${option.label}`));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+      localeOptions.map((option) => `Choisir ${option.label}`),
+    );
 
     for (const option of localeOptions) {
       const row = within(dialog).getByRole('button', { name: `Choisir ${option.label}` });
@@ -184,9 +193,11 @@ describe('Header with a language that is not offered', () => {
     fireEvent.press(languageButton());
     const dialog = screen.getByTestId('language-dialog');
     expect(within(dialog).queryAllByTestId('current-language-mark')).toHaveLength(0);
-    expect(within(dialog).getAllByRole('button').map((row) => row.props.accessibilityState.selected)).toEqual(
-      localeOptions.map(() => false),
-    );
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityState.selected),
+    ).toEqual(localeOptions.map(() => false));
   });
 });
 

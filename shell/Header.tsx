@@ -42,8 +42,13 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
         >
           <Ionicons name="notifications-outline" size={24} color={theme.text} />
           {notificationCount > 0 ? (
-            <View testID="notification-badge" style={[styles.badge, { backgroundColor: theme.danger, borderColor: theme.surface }]}>
-              <Text style={[styles.badgeText, { fontFamily: theme.font.semibold }]}>{String(notificationCount)}</Text>
+            <View
+              testID="notification-badge"
+              style={[styles.badge, { backgroundColor: theme.danger, borderColor: theme.surface }]}
+            >
+              <Text style={[styles.badgeText, { fontFamily: theme.font.semibold }]}>
+                {String(notificationCount)}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -56,7 +61,9 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
           style={[styles.language, { borderColor: theme.line }]}
         >
           <Text style={styles.flag}>{shown.flag}</Text>
-          <Text style={[styles.shortLabel, { color: theme.text, fontFamily: theme.font.semibold }]}>{shown.shortLabel}</Text>
+          <Text style={[styles.shortLabel, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            {shown.shortLabel}
+          </Text>
         </Pressable>
       </View>
       <LanguageMenu open={menuOpen} current={current} onClose={() => setMenuOpen(false)} />
@@ -69,7 +76,14 @@ function Logo() {
   const { theme, mode } = useTheme();
   if (mode === 'dark') {
     return (
-      <View accessible role="img" aria-label="KORVEL" accessibilityRole="image" accessibilityLabel="KORVEL" style={styles.lockup}>
+      <View
+        accessible
+        role="img"
+        aria-label="KORVEL"
+        accessibilityRole="image"
+        accessibilityLabel="KORVEL"
+        style={styles.lockup}
+      >
         <View style={styles.markWindow}>
           <Image source={logo} style={styles.fullLogo} resizeMode="stretch" />
         </View>
@@ -106,17 +120,32 @@ function LanguageMenu({ open, current, onClose }: LanguageMenuProps) {
     onClose();
   };
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={open}
+      onRequestClose={onClose}
+      aria-label={t('Changer de langue')}
+    >
       <View style={dialogTokens.overlay}>
         {/* Behind the card, so that a tap on the card itself never closes the menu. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="language-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="language-backdrop"
+        />
         <View
           testID="language-dialog"
           role="dialog"
           aria-modal
           aria-label={t('Changer de langue')}
           accessibilityViewIsModal
-          style={[dialogTokens.card, styles.menuCard, { backgroundColor: theme.surface, borderColor: theme.line }]}
+          style={[
+            dialogTokens.card,
+            styles.menuCard,
+            { backgroundColor: theme.surface, borderColor: theme.line },
+          ]}
         >
           <ScrollView>
             {localeOptions.map((option) => {
@@ -127,27 +156,55 @@ function LanguageMenu({ open, current, onClose }: LanguageMenuProps) {
                   key={option.code}
                   role="button"
                   aria-label={label}
-                  aria-selected={isCurrent}
+                  // A button cannot be "selected" in a page; it can be the current choice.
+                  aria-current={isCurrent ? 'true' : undefined}
                   accessibilityRole="button"
                   accessibilityLabel={label}
                   accessibilityState={{ selected: isCurrent }}
                   onPress={() => choose(option)}
                   style={({ pressed }) => [
                     styles.row,
-                    isCurrent ? { backgroundColor: theme.primarySoft } : pressed ? { backgroundColor: theme.surface2 } : null,
+                    isCurrent
+                      ? { backgroundColor: theme.primarySoft }
+                      : pressed
+                        ? { backgroundColor: theme.surface2 }
+                        : null,
                   ]}
                 >
                   <Text style={styles.rowFlag}>{option.flag}</Text>
                   <View style={styles.rowTexts}>
-                    <Text style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.bold }]}>{option.label}</Text>
+                    <Text
+                      style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.bold }]}
+                    >
+                      {option.label}
+                    </Text>
                     {option.validated ? null : (
-                      <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
+                      <Text
+                        style={[
+                          styles.note,
+                          { color: theme.muted, fontFamily: theme.font.regular },
+                        ]}
+                      >
                         {t('Traduction en cours de validation : affichage en français.')}
                       </Text>
                     )}
-                    <Text style={[styles.rowShort, { color: theme.muted, fontFamily: theme.font.medium }]}>{option.shortLabel}</Text>
+                    <Text
+                      style={[
+                        styles.rowShort,
+                        { color: theme.muted, fontFamily: theme.font.medium },
+                      ]}
+                    >
+                      {option.shortLabel}
+                    </Text>
                   </View>
-                  {isCurrent ? <Ionicons name="checkmark" size={20} color={theme.primary} testID="current-language-mark" /> : null}
+                  {isCurrent ? (
+                    <Ionicons
+                      name="checkmark"
+                      size={20}
+                      color={theme.primary}
+                      testID="current-language-mark"
+                    />
+                  ) : null}
                 </Pressable>
               );
             })}

@@ -21,10 +21,17 @@ export const checkTimeoutMs = 15000;
 const hashChunkBytes = 4 * 1024 * 1024;
 
 /** The manifest of the channel, fetched outside the API (no bearer token, no cache) and validated. */
-export async function fetchRelease(channel: UpdateChannel, signal: AbortSignal): Promise<AndroidRelease> {
+export async function fetchRelease(
+  channel: UpdateChannel,
+  signal: AbortSignal,
+): Promise<AndroidRelease> {
   const response = await fetch(updateManifestUrl(channel), { signal, cache: 'no-store' });
   if (response.status < 200 || response.status > 299) {
-    throw new Error(translate('Vérification de la mise à jour impossible (HTTP {status}).', { status: response.status }));
+    throw new Error(
+      translate('Vérification de la mise à jour impossible (HTTP {status}).', {
+        status: response.status,
+      }),
+    );
   }
   let manifest: unknown;
   try {
@@ -37,7 +44,10 @@ export async function fetchRelease(channel: UpdateChannel, signal: AbortSignal):
 }
 
 /** One check of the channel, aborted after `checkTimeoutMs` or by `abort` (a newer check, an unmount). */
-export function startReleaseCheck(channel: UpdateChannel): { release: Promise<AndroidRelease>; abort: () => void } {
+export function startReleaseCheck(channel: UpdateChannel): {
+  release: Promise<AndroidRelease>;
+  abort: () => void;
+} {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), checkTimeoutMs);
   const release = fetchRelease(channel, controller.signal).finally(() => clearTimeout(timer));
@@ -74,9 +84,14 @@ export async function fileSha256(path: string, size: number): Promise<string> {
  * Whether the file is exactly the release's: a file (not a folder) of its size with its MD5 and, when
  * `withSha256` is set, its SHA-256 as well.
  */
-async function matchesRelease(path: string, release: AndroidRelease, withSha256: boolean): Promise<boolean> {
+async function matchesRelease(
+  path: string,
+  release: AndroidRelease,
+  withSha256: boolean,
+): Promise<boolean> {
   const info = await fileSystem.getInfoWithMd5(path);
-  if (!info.exists || info.isDirectory || info.size !== release.size || info.md5 !== release.md5) return false;
+  if (!info.exists || info.isDirectory || info.size !== release.size || info.md5 !== release.md5)
+    return false;
   return !withSha256 || (await fileSha256(path, info.size)) === release.sha256;
 }
 
@@ -102,12 +117,21 @@ export type InstallOutcome = {
 type Prepared = 'downloaded' | 'kept' | 'cancelled';
 
 /** Reuses the kept file when its size and MD5 still match, else downloads the release afresh. */
-async function prepareFile(path: string, release: AndroidRelease, control: InstallControl): Promise<Prepared> {
+async function prepareFile(
+  path: string,
+  release: AndroidRelease,
+  control: InstallControl,
+): Promise<Prepared> {
   if (await matchesRelease(path, release, false)) return 'kept';
   await fileSystem.deleteFile(path);
-  const download = fileSystem.startDownload(release.download, path, ({ bytesWritten, bytesExpected }) => {
-    if (bytesExpected > 0) control.onProgress(Math.min(100, Math.floor((100 * bytesWritten) / bytesExpected)));
-  });
+  const download = fileSystem.startDownload(
+    release.download,
+    path,
+    ({ bytesWritten, bytesExpected }) => {
+      if (bytesExpected > 0)
+        control.onProgress(Math.min(100, Math.floor((100 * bytesWritten) / bytesExpected)));
+    },
+  );
   control.onDownload(download);
   let result;
   try {
@@ -116,7 +140,8 @@ async function prepareFile(path: string, release: AndroidRelease, control: Insta
     control.onDownload(null);
   }
   if (control.cancelRequested()) return 'cancelled';
-  if (!result || result.status !== 200) throw new Error(translate('Téléchargement incomplet. Réessayez.'));
+  if (!result || result.status !== 200)
+    throw new Error(translate('Téléchargement incomplet. Réessayez.'));
   return 'downloaded';
 }
 
@@ -126,7 +151,10 @@ async function prepareFile(path: string, release: AndroidRelease, control: Insta
  * next attempt starts from the first byte; a verified file stays for the next installation, which checks
  * it again before handing it over.
  */
-export async function installUpdate(release: AndroidRelease, control: InstallControl): Promise<InstallOutcome> {
+export async function installUpdate(
+  release: AndroidRelease,
+  control: InstallControl,
+): Promise<InstallOutcome> {
   let path: string | null = null;
   let verified = false;
   let outcome: InstallOutcome;
@@ -139,7 +167,9 @@ export async function installUpdate(release: AndroidRelease, control: InstallCon
     } else {
       // Size and MD5 catch a broken transfer; the SHA-256 also catches a file altered on purpose.
       if (!(await matchesRelease(path, release, true))) {
-        throw new Error(translate('Le fichier téléchargé est incomplet ou altéré. Installation annulée.'));
+        throw new Error(
+          translate('Le fichier téléchargé est incomplet ou altéré. Installation annulée.'),
+        );
       }
       verified = true;
       await intents.openFile(path, apkMimeType);

@@ -27,7 +27,10 @@ const currentSection = (page: Page) => page.getByRole('heading').first().innerTe
 
 async function openSection(page: Page, section: string) {
   await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
-  await page.getByTestId('workspace-module-card').and(page.getByLabel(section, { exact: true })).click();
+  await page
+    .getByTestId('workspace-module-card')
+    .and(page.getByLabel(section, { exact: true }))
+    .click();
   await eventually(async () => expect(await currentSection(page)).toBe(section));
 }
 
@@ -49,7 +52,9 @@ test('the language menu switches the language, which outlives a reload; with the
   const menu = page.getByTestId('language-dialog');
   await menu.waitFor();
   const rows = menu.getByRole('button');
-  await expect(rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).resolves.toEqual([
+  await expect(
+    rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+  ).resolves.toEqual([
     'Choisir Français',
     'Choisir English',
     'Choisir Español',
@@ -60,15 +65,17 @@ test('the language menu switches the language, which outlives a reload; with the
   await expect(menu.getByRole('button', { name: 'Choisir Wolof' }).innerText()).resolves.toContain(
     'Traduction en cours de validation : affichage en français.',
   );
-  await expect(menu.getByRole('button', { name: 'Choisir English' }).innerText()).resolves.not.toContain(
-    'Traduction en cours de validation',
-  );
+  await expect(
+    menu.getByRole('button', { name: 'Choisir English' }).innerText(),
+  ).resolves.not.toContain('Traduction en cours de validation');
   await expectAccessible(page);
 
   await menu.getByRole('button', { name: 'Choisir English' }).click();
   await menu.waitFor({ state: 'detached' });
   await eventually(async () => expect(await language.innerText()).toContain('EN'));
-  await expect(page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale'))).resolves.toBe('en');
+  await expect(
+    page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale')),
+  ).resolves.toBe('en');
   // Nothing but the language button changed: the catalogue has no English for any text.
   const english = await shownOnceLoaded(page);
   expect(english).toBe(french.replace('🇫🇷', '🇬🇧').replace('FR', 'EN'));
@@ -82,9 +89,21 @@ test('the language menu switches the language, which outlives a reload; with the
 });
 
 test('the bell shows the unread count in full and leads to the notifications', async () => {
-  const notifications = app.server.data.workspaces[String(fixtureAccounts.project_manager.userId)].notifications;
-  for (let id = 1; notifications.filter((item) => Number(item.is_read) !== 1).length < 150; id += 1) {
-    notifications.push({ id: 9600 + id, title: `Alerte ${id}`, body: '', created_at: '2025-06-16 18:00:00', category: 'general', is_read: 0 });
+  const notifications =
+    app.server.data.workspaces[String(fixtureAccounts.project_manager.userId)].notifications;
+  for (
+    let id = 1;
+    notifications.filter((item) => Number(item.is_read) !== 1).length < 150;
+    id += 1
+  ) {
+    notifications.push({
+      id: 9600 + id,
+      title: `Alerte ${id}`,
+      body: '',
+      created_at: '2025-06-16 18:00:00',
+      category: 'general',
+      is_read: 0,
+    });
   }
   const { context, page } = await app.open();
   await signIn(page, 'project_manager');
@@ -149,7 +168,9 @@ describe('the update button', () => {
     const warning = page.getByRole('button', { name: 'Mise à jour indisponible' });
     await warning.waitFor();
     expect(app.server.requestsTo('/downloads/candidate.json', 'GET')).toHaveLength(1);
-    expect(app.server.requestsTo('/downloads/candidate.json', 'GET')[0].headers.authorization).toBeUndefined();
+    expect(
+      app.server.requestsTo('/downloads/candidate.json', 'GET')[0].headers.authorization,
+    ).toBeUndefined();
     await expectAccessible(page);
 
     await warning.click();

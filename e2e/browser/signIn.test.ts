@@ -62,11 +62,17 @@ test('a wrong password shows the server’s message and keeps the step; the righ
   const logins = app.server.requestsTo('mobile/auth/login', 'POST');
   expect(logins.at(-1)?.body).toEqual({ phone: worker.phone, password: worker.password });
 
-  // Whatever the app asks next (the workspace, or the maintenance gate's regular check) carries the token.
+  // Whatever the app asks the API next (the workspace, or the maintenance gate's regular check) carries
+  // the token; the update check reads the download area, which is not the API and gets no token.
   const loginAt = app.server.requests.indexOf(logins.at(-1)!);
+  const apiRequestsAfterLogin = () =>
+    app.server.requests.slice(loginAt + 1).filter((request) => !request.route.startsWith('/'));
   await page.clock.runFor(10_000);
-  await eventually(() => expect(app.server.requests.length).toBeGreaterThan(loginAt + 1));
-  expect(app.server.requests[loginAt + 1].headers.authorization).toBe(`Bearer ${worker.token}`);
+  await eventually(() => expect(apiRequestsAfterLogin().length).toBeGreaterThan(0));
+  expect(apiRequestsAfterLogin()[0].headers.authorization).toBe(`Bearer ${worker.token}`);
+  for (const request of app.server.requests.slice(loginAt + 1)) {
+    if (request.route.startsWith('/')) expect(request.headers.authorization).toBeUndefined();
+  }
   await context.close();
 });
 
