@@ -29,5 +29,7 @@ describe('SiteModel', () => {
     const fills = plates.map((plate) => plate.props.fill);
     expect(fills).toEqual(['#3A7454', '#3A7454', '#3A7454', '#A8B6AE', '#A8B6AE', '#A8B6AE']);
     expect(screen.queryByTestId('site-floor-0')).toBeNull();
+    // Touches pass through the drawing to the card under it.
+    expect(screen.toJSON()).toHaveStyle({ pointerEvents: 'none', width: 128, height: 128 });
   });
 });

@@ -80,12 +80,16 @@ describe('useScreenEntrance', () => {
     expect(timing).toHaveBeenCalledTimes(1);
   });
 
-  test('a switch to reduce motion heard before the first answer wins over that answer', async () => {
+  test.each([
+    ['switched on', [true], false],
+    ['switched on then off again', [true, false], false],
+    ['on when asked, then switched off', [false], true],
+  ])('reduce motion %s while the answer is on its way keeps the content still', async (_case, heard, answered) => {
     let answer!: (reduced: boolean) => void;
     isReduceMotionEnabled.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
     const { seen } = await mountEntering();
-    act(() => reduceMotionListener?.(true));
-    await act(async () => answer(false));
+    for (const reduced of heard) act(() => reduceMotionListener?.(reduced));
+    await act(async () => answer(answered));
     expect(seen.current).toBe(1);
     expect(timing).not.toHaveBeenCalled();
   });

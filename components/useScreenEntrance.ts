@@ -15,8 +15,9 @@ export function useScreenEntrance(): Animated.Value {
   useEffect(() => {
     let mounted = true;
     let running: Animated.CompositeAnimation | null = null;
-    // A change heard before the first answer is newer than that answer.
-    let heardReduced: boolean | null = null;
+    // Reduced motion heard at any moment before the first answer keeps the screen still: whichever
+    // came last, the person asked for no motion, and turning it off never starts the entrance.
+    let heardReduced = false;
 
     const settle = () => {
       running?.stop();
@@ -26,7 +27,7 @@ export function useScreenEntrance(): Animated.Value {
 
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduced) => {
-        if (!mounted || (heardReduced ?? reduced)) return;
+        if (!mounted || reduced || heardReduced) return;
         value.setValue(0);
         running = Animated.timing(value, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver });
         running.start(() => {
@@ -40,8 +41,9 @@ export function useScreenEntrance(): Animated.Value {
 
     // Turning reduced motion on mid-way ends the entrance at once; turning it off never replays it.
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced) => {
-      heardReduced = reduced;
-      if (reduced) settle();
+      if (!reduced) return;
+      heardReduced = true;
+      settle();
     });
 
     return () => {

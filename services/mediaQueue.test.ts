@@ -269,6 +269,17 @@ describe('runs', () => {
     expect(sender.sent).toHaveLength(6);
   });
 
+  test('an interrupted send that had used its six attempts gets one more, and its final time is capped at 5 min', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') });
+    const disk = textStore([storedItem('a1', { state: 'uploading', attempts: 6, nextAttempt: 99 })]);
+    const sender = scriptedSend({ error: new Error('Network request failed') });
+    const queue = new MediaQueue(disk.store, sender.send);
+    const [item] = await queue.process('A', always);
+    expect(sender.sent).toHaveLength(1);
+    expect(item).toMatchObject({ state: 'failed', attempts: 7, nextAttempt: Date.now() + 300000 });
+    expect(disk.stored()[0]).toMatchObject({ state: 'failed', attempts: 7 });
+  });
+
   test.each([400, 403, 404, 413])(
     'a refusal with status %i is final at once and the run goes on',
     async (status) => {

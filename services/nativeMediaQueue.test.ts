@@ -428,12 +428,17 @@ describe('a stored list that cannot be read', () => {
     },
   );
 
-  test('a stored text that is not JSON is refused with the same message', async () => {
+  test('a stored text that is not JSON fails with the parser’s error and is left as it was', async () => {
     const app = launchApp();
     app.store.put(storageKey, '[{"id":');
     await signIn(app);
-    await expect(app.queue.processNativeMedia()).rejects.toThrow(unreadable);
+    await expect(app.queue.processNativeMedia()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
     expect(app.store.peek(storageKey)).toBe('[{"id":');
+    expect(app.files.list(folder)).toEqual([]);
+    expect(uploads()).toEqual([]);
   });
 
   test('removing a copy outside the media folder is refused', async () => {

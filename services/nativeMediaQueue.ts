@@ -92,12 +92,8 @@ const store: MediaQueueStore = {
   async read() {
     const text = await keyValueStore.getItem(mediaQueueStorageKey);
     if (text === null || text === '') return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      throw new Error(unreadable);
-    }
+    // A text that is not JSON fails with the parser's own error; either way nothing is dropped or rewritten.
+    const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed) || !parsed.every(isQueuedMedia)) throw new Error(unreadable);
     return parsed;
   },

@@ -176,10 +176,21 @@ describe('mobileScreens', () => {
       title: 'Présences & pointages',
       slug: 'm-chf-02-presences-et-pointages',
     });
+    // Built from the id and the title alone: lower-case words joined by single "-", none at either end.
     for (const screen of mobileScreens) {
-      expect(screen.slug).toBe(screenSlug(screen.id, screen.title));
+      expect(screen.slug).toMatch(/^[a-z0-9]+(?:-[a-z0-9]+)*$/);
       expect(screen.slug.startsWith(`${screen.id.toLowerCase()}-`)).toBe(true);
     }
+    expect(
+      ['M-CHF-06', 'M-CDT-06', 'M-CHF-12', 'M-AUTH-03'].map(
+        (id) => mobileScreens.find((screen) => screen.id === id)?.slug,
+      ),
+    ).toEqual([
+      'm-chf-06-detail-tache-et-progression',
+      'm-cdt-06-points-d-arret',
+      'm-chf-12-disponibilites-de-l-equipe',
+      'm-auth-03-mot-de-passe-oublie',
+    ]);
   });
 
   test('gives titles of the stated forms to every screen', () => {

@@ -31,14 +31,35 @@ async function openSection(page: Page, section: string) {
     .getByTestId('workspace-module-card')
     .and(page.getByLabel(section, { exact: true }))
     .click();
+  await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
   await eventually(async () => expect(await currentSection(page)).toBe(section));
 }
 
-/** What the page shows once its first workspace is drawn (the unread badge is its last piece). */
-async function shownOnceLoaded(page: Page): Promise<string> {
+/**
+ * The texts and accessible names of the page around the stage (header, bars, tabs), once the first
+ * workspace is drawn. The screens in the stage format their dates in the chosen language's manner.
+ */
+async function frameTexts(page: Page): Promise<string[]> {
   await page.getByTestId('notification-badge').waitFor();
   await page.waitForTimeout(300);
-  return page.locator('body').innerText();
+  return page.evaluate(() => {
+    const stage = document.querySelector('[data-testid="workspace-background"]');
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(
+      document.body,
+      NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
+    );
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (stage?.contains(node)) continue;
+      if (node instanceof Element) {
+        const label = node.getAttribute('aria-label');
+        if (label) texts.push(label);
+      } else if (node.textContent?.trim()) {
+        texts.push(node.textContent.trim());
+      }
+    }
+    return texts;
+  });
 }
 
 test('the language menu switches the language, which outlives a reload; with the empty catalogue every text stays French', async () => {
@@ -46,7 +67,10 @@ test('the language menu switches the language, which outlives a reload; with the
   await signIn(page, 'project_manager');
   const language = page.getByRole('button', { name: 'Changer de langue', exact: true });
   await expect(language.innerText()).resolves.toContain('FR');
-  const french = await shownOnceLoaded(page);
+  const french = await frameTexts(page);
+  expect(french).toEqual(
+    expect.arrayContaining(['Notifications', 'Changer de langue', 'Toutes les rubriques']),
+  );
 
   await language.click();
   const menu = page.getByTestId('language-dialog');
@@ -77,8 +101,10 @@ test('the language menu switches the language, which outlives a reload; with the
     page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale')),
   ).resolves.toBe('en');
   // Nothing but the language button changed: the catalogue has no English for any text.
-  const english = await shownOnceLoaded(page);
-  expect(english).toBe(french.replace('🇫🇷', '🇬🇧').replace('FR', 'EN'));
+  const english = await frameTexts(page);
+  expect(english).toEqual(
+    french.map((text) => (text === '🇫🇷' ? '🇬🇧' : text === 'FR' ? 'EN' : text)),
+  );
 
   // A reload is a new launch: no session survives it, the language does.
   await page.reload();

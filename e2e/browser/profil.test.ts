@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
+import { fixtureDevices } from '../fixtureServer/routes/devices';
 import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
 
 let app: AppHarness;
@@ -64,7 +65,9 @@ test('the identity is the one of the last workspace load, and the placeholder ad
     await expect(shown.getByText(text, { exact: true }).count()).resolves.toBe(1);
   }
   await expect(page.getByText('221771234503@placeholder.test').count()).resolves.toBe(0);
-  await expect(page.getByRole('heading', { name: 'Notifications système' }).count()).resolves.toBe(1);
+  await expect(page.getByRole('heading', { name: 'Notifications système' }).count()).resolves.toBe(
+    1,
+  );
   await expectAccessible(page);
 
   // The same domain in capitals is another address: it shows as received, after the next load.
@@ -76,55 +79,73 @@ test('the identity is the one of the last workspace load, and the placeholder ad
   await context.close();
 });
 
-test('dark mode switches the whole app, “File des photos” opens the queue, and the security switch enrols the browser', async () => {
-  const { context, page } = await app.open();
+async function openProfil(page: Page) {
   await signIn(page, 'worker');
   await goToTab(page, 'Profil', 'Profil');
   await profile(page).waitFor();
+}
 
+test('“Mode sombre” switches the whole app to the dark theme and back', async () => {
+  const { context, page } = await app.open();
+  await openProfil(page);
   const dark = page.getByRole('switch', { name: 'Mode sombre' });
   await expect(dark.isChecked()).resolves.toBe(false);
+  // The light header's logo is the image alone; the dark one carries the mark beside the name in white.
   const logo = page.getByRole('img', { name: 'KORVEL' }).first();
   await expect(logo.innerText()).resolves.toBe('');
   await dark.click();
   await eventually(async () => expect(await dark.isChecked()).toBe(true));
-  // The dark header carries the mark beside the name in white.
   await expect(logo.innerText()).resolves.toBe('KORVEL');
   await expectAccessible(page);
   await dark.click();
-  await eventually(async () => expect(await logo.innerText()).toBe(''));
+  await eventually(async () => expect(await dark.isChecked()).toBe(false));
+  await expect(logo.innerText()).resolves.toBe('');
+  await context.close();
+});
 
+test('“File des photos” opens the photo queue of the account', async () => {
+  const { context, page } = await app.open();
+  await openProfil(page);
   await page.getByRole('button', { name: 'Ouvrir la file des photos' }).click();
   await page.getByRole('heading', { name: 'File des photos' }).waitFor();
   await page.getByText('Aucune photo dans la file de ce compte.').waitFor();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Fermer la file des photos' }).click();
   await page.getByRole('heading', { name: 'File des photos' }).waitFor({ state: 'detached' });
+  await context.close();
+});
 
+test('the security switch enrols the browser for biometric sign-in and revokes it', async () => {
+  const { context, page } = await app.open();
+  await openProfil(page);
   // The page keeps the credential in memory behind its stand-in prompt, so the switch works as on a phone.
-  const biometrics = page.getByRole('switch', { name: 'Activer la biométrie' });
-  await biometrics.waitFor();
-  await expect(biometrics.getAttribute('aria-checked')).resolves.toBe('false');
-  await expect(biometrics.innerText()).resolves.toContain('Désactivée · toucher pour activer');
-  await biometrics.click();
-  const enrolled = page.getByRole('switch', { name: 'Désactiver la biométrie' });
-  await enrolled.waitFor();
-  await expect(enrolled.getAttribute('aria-checked')).resolves.toBe('true');
-  await expect(enrolled.innerText()).resolves.toContain('Activée · toucher pour désactiver');
+  const off = page.getByRole('switch', { name: 'Activer la biométrie' });
+  await off.waitFor();
+  await expect(off.getAttribute('aria-checked')).resolves.toBe('false');
+  await expect(off.innerText()).resolves.toContain('Désactivée · toucher pour activer');
+  await off.click();
+  const on = page.getByRole('switch', { name: 'Désactiver la biométrie' });
+  await on.waitFor();
+  await expect(on.getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(on.innerText()).resolves.toContain('Activée · toucher pour désactiver');
   const enrolment = app.server.requestsTo('mobile/devices/enroll', 'POST');
-  expect(enrolment).toHaveLength(1);
-  expect(enrolment[0].headers.authorization).toBe(`Bearer ${fixtureAccounts.worker.token}`);
+  expect(enrolment.map((request) => request.headers.authorization)).toEqual([
+    `Bearer ${fixtureAccounts.worker.token}`,
+  ]);
+  await expectAccessible(page);
 
-  await enrolled.click();
-  await biometrics.waitFor();
+  await on.click();
+  await off.waitFor();
+  await expect(off.innerText()).resolves.toContain('Désactivée · toucher pour activer');
+  // The server holds the one enrolment, now revoked.
   expect(app.server.requestsTo('mobile/devices/revoke', 'POST')).toHaveLength(1);
+  expect(fixtureDevices(app.server).map((device) => device.revoked)).toEqual([true]);
   await context.close();
 });
 
 test('push in the browser: switching it on says the browser cannot receive it, and the switch stays off', async () => {
   const { context, page } = await app.open();
-  await signIn(page, 'worker');
-  await goToTab(page, 'Profil', 'Profil');
+  await openProfil(page);
   const master = page.getByRole('switch', { name: 'Autoriser les notifications système' });
   await master.waitFor();
   await expect(master.isChecked()).resolves.toBe(false);
@@ -132,7 +153,9 @@ test('push in the browser: switching it on says the browser cannot receive it, a
   await master.click();
   await page
     .getByRole('alert')
-    .getByText('Notifications push indisponibles dans le navigateur : installez l’application Android.')
+    .getByText(
+      'Notifications push indisponibles dans le navigateur : installez l’application Android.',
+    )
     .waitFor();
   await eventually(async () => expect(await master.isChecked()).toBe(false));
   expect(app.server.requestsTo('mobile/push/device', 'POST')).toHaveLength(0);
@@ -155,7 +178,11 @@ test('“Se déconnecter” cannot be pressed while an action is saved, then sig
     .getByTestId('workspace-module-card')
     .and(page.getByLabel('Points d’arrêt', { exact: true }))
     .click();
-  await page.getByRole('textbox', { name: 'Motif du point d’arrêt' }).fill('Réception des armatures');
+  // Once gone, the dialog gives the focus back to its opener; only then is the keyboard the person's.
+  await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
+  await page
+    .getByRole('textbox', { name: 'Motif du point d’arrêt' })
+    .fill('Réception des armatures');
   await page.getByRole('button', { name: 'Bloquer les tâches du chantier' }).click();
   await page.getByRole('progressbar', { name: 'Enregistrement…' }).waitFor();
 
@@ -174,10 +201,11 @@ test('“Se déconnecter” cannot be pressed while an action is saved, then sig
   await eventually(async () => expect(await signOut.isDisabled()).toBe(false));
   await signOut.click();
   await page.getByRole('textbox', { name: 'Téléphone' }).waitFor();
+  // The host's own request, then the root's sign-out, which posts it once more.
   const logouts = app.server.requestsTo('mobile/logout', 'POST');
-  expect(logouts).toHaveLength(1);
-  expect(logouts[0].headers.authorization).toBe(
+  expect(logouts.map((request) => request.headers.authorization)).toEqual([
     `Bearer ${fixtureAccounts.project_manager.token}`,
-  );
+    `Bearer ${fixtureAccounts.project_manager.token}`,
+  ]);
   await context.close();
 });

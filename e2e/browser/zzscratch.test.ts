@@ -1,0 +1,21 @@
+import { fixtureAccounts } from '../fixtureServer';
+import { startApp, type AppHarness } from './support/app';
+let app: AppHarness;
+beforeAll(async () => { app = await startApp(); });
+afterAll(() => app.close());
+test('scratch', async () => {
+  const { page } = await app.open();
+  const account = fixtureAccounts.worker;
+  await page.goto(app.server.url);
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('tab', { name: 'Profil', exact: true }).click();
+  const signOut = page.getByRole('button', { name: 'Se déconnecter' });
+  await signOut.waitFor();
+  await page.waitForTimeout(500);
+  await signOut.dispatchEvent('click');
+  await page.getByRole('textbox', { name: 'Téléphone' }).waitFor({ timeout: 5000 });
+  expect(app.server.requestsTo('mobile/logout', 'POST').length).toBeGreaterThan(0);
+});
