@@ -2,6 +2,7 @@ import { createFixtureData, fixtureAccounts, startFixtureServer } from '../e2e/f
 import {
   fakeTimersKeepingSockets,
   freezeClock,
+  settle,
   until,
   setupFixtureServer,
 } from '../e2e/fixtureServer/jestHelpers';
@@ -285,6 +286,25 @@ describe('refusals and the offline copy', () => {
     expect(memorySecureStore.keys(offlineService).length).toBeGreaterThan(1);
   });
 
+  test('a 403 that arrives after the token was dropped erases nothing', async () => {
+    await signedInWithCopy();
+    let release: () => void = () => undefined;
+    fixture.server.replyOnce(
+      'POST',
+      'mobile/actions',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 403, json: { message: 'Accès refusé.' } });
+        }),
+    );
+    const call = rejection(api('mobile/actions', { action: 'task' }));
+    await until(() => fixture.server.requestsTo('mobile/actions').length === 1);
+    await clearSession(false);
+    release();
+    expect(await call).toMatchObject({ status: 403, message: 'Accès refusé.' });
+    expect(memorySecureStore.keys(offlineService).length).toBeGreaterThan(1);
+  });
+
   test('when the erase itself fails, the 401 still reaches the caller', async () => {
     await signedInWithCopy();
     memorySecureStore.failAlways('delete');
@@ -478,9 +498,13 @@ describe('the session probe', () => {
   test('no answer within 5 s gives the connection text, never the time-out one, and no warning', async () => {
     fakeTimersKeepingSockets();
     fixture.server.reply('GET', 'mobile/me', { hang: true });
-    const call = rejection(probeMobileSession(worker.token));
+    let settled = false;
+    const call = rejection(probeMobileSession(worker.token)).finally(() => (settled = true));
     await until(() => fixture.server.requestsTo('mobile/me').length === 1);
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(4999);
+    await settle();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
     const error = await call;
     expect(isNetworkFailure(error)).toBe(true);
     expect(error.message).toBe(

@@ -271,7 +271,9 @@ describe('runs', () => {
 
   test('an interrupted send that had used its six attempts gets one more, and its final time is capped at 5 min', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') });
-    const disk = textStore([storedItem('a1', { state: 'uploading', attempts: 6, nextAttempt: 99 })]);
+    const disk = textStore([
+      storedItem('a1', { state: 'uploading', attempts: 6, nextAttempt: 99 }),
+    ]);
     const sender = scriptedSend({ error: new Error('Network request failed') });
     const queue = new MediaQueue(disk.store, sender.send);
     const [item] = await queue.process('A', always);

@@ -441,6 +441,25 @@ describe('a stored list that cannot be read', () => {
     expect(uploads()).toEqual([]);
   });
 
+  test('removing an item deletes its copy; one whose copy has already gone is removed all the same', async () => {
+    const app = launchApp();
+    const { user } = await signIn(app);
+    const sent = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
+    await app.queue.processNativeMedia();
+    const lost = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
+    const owner = app.queue.mediaOwner(user);
+    const [sentCopy, lostCopy] = app.files.list(folder);
+    await app.files.reset;
+    expect(stored(app).map((item) => item.uri)).toEqual([sentCopy, lostCopy]);
+
+    await app.queue.nativeMediaQueue.remove(sent, owner);
+    expect(app.files.exists(sentCopy)).toBe(false);
+    await app.queue.nativeMediaQueue.store.removeFile(lostCopy);
+    await app.queue.nativeMediaQueue.remove(lost, owner);
+    expect(stored(app)).toEqual([]);
+    expect(app.files.list(folder)).toEqual([]);
+  });
+
   test('removing a copy outside the media folder is refused', async () => {
     const app = launchApp();
     app.files.writeFile('file:///memory/documents/korvel.db', 'data');

@@ -223,6 +223,30 @@ describe('storage', () => {
     expect(storedRecord()).toEqual(before);
   });
 
+  test.each<[string, (workspace: CachableWorkspace) => CachableWorkspace]>([
+    ['without a site', (workspace) => ({ ...workspace, project: null })],
+    [
+      'whose user has no session end',
+      (workspace) => {
+        const user = { ...workspace.user };
+        delete user.session_expires_at;
+        return { ...workspace, user };
+      },
+    ],
+  ])('a workspace %s is not saved', async (_label, change) => {
+    await signIn('worker');
+    await cacheWorkspace(change(await api<CachableWorkspace>('mobile/workspace')));
+    expect(storedKeys()).toEqual([]);
+  });
+
+  test('a workspace loaded while no token is held is not saved', async () => {
+    await signIn('worker');
+    const workspace = await api<CachableWorkspace>('mobile/workspace');
+    await clearSession(false);
+    await cacheWorkspace(workspace);
+    expect(storedKeys()).toEqual([]);
+  });
+
   test('a save still waiting when the session is purged or replaced writes nothing', async () => {
     await signIn('worker');
     const workspace = await api<CachableWorkspace>('mobile/workspace');
@@ -304,7 +328,7 @@ describe('the lease', () => {
     await clearSession(false);
     serverDown();
     await openOfflineRead();
-    jest.setSystemTime(T + 7200000 - 61000);
+    jest.setSystemTime(T + 7200000 - 60500);
     expect(offlineReadRemaining()).toBe(61);
     jest.setSystemTime(T + 7200000);
     expect(offlineReadRemaining()).toBe(0);
@@ -313,6 +337,34 @@ describe('the lease', () => {
       message: 'Consultation hors ligne expirée. Reconnectez-vous.',
     });
     expect(offlineReadActive()).toBe(false);
+  });
+
+  test('a later save within the lease lowers its end to an earlier session deadline and keeps its start', async () => {
+    await signIn('project_manager');
+    await loadAndSave('mobile/workspace?project_id=12');
+    jest.setSystemTime(T + minutes(60));
+    fixture.server.data.accounts.find((a) => a.user.id === 101)!.sessionSeconds = 10 * 60;
+    await loadAndSave('mobile/workspace?project_id=15');
+    const record = storedRecord();
+    expect(record.lease).toMatchObject({
+      savedAt: T,
+      expiresAt: T + minutes(70),
+      lastSeen: T + minutes(60),
+    });
+    expect(Object.keys(record.projects).sort()).toEqual(['12', '15']);
+  });
+
+  test('a copy saved under another token is not carried over: the next save starts afresh', async () => {
+    await signIn('project_manager');
+    await loadAndSave('mobile/workspace?project_id=21');
+    fixture.server.data.accounts.find((a) => a.user.id === 101)!.token = 'a-later-sign-in';
+    await signIn('project_manager');
+    jest.setSystemTime(T + minutes(5));
+    await loadAndSave('mobile/workspace?project_id=15');
+    const record = storedRecord();
+    expect(record.token).toBe('a-later-sign-in');
+    expect(record.lease.savedAt).toBe(T + minutes(5));
+    expect(Object.keys(record.projects)).toEqual(['15']);
   });
 
   test('a save after the lease has ended starts a new lease with the current site alone', async () => {

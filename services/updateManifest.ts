@@ -11,7 +11,7 @@ export type AndroidRelease = {
   package: string;
   download: string;
   size: number;
-  /** Lower-case hexadecimal, whatever the case the manifest used. */
+  /** Lower-case hexadecimal, as the manifest gave it (upper case is refused). */
   sha256: string;
   md5: string;
 };

@@ -161,19 +161,3 @@ test('a failed check keeps an open cover with its error, and shows nothing while
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 });
 
-const realHr = process.hrtime.bigint.bind(process.hrtime);
-const h = () => Number(realHr() / 1000000n);
-test('SCRATCH closes', async () => {
-  const a = h();
-  if (process.env.REAL) jest.useRealTimers();
-  answerStatus({ active: true });
-  renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
-  const b = h();
-  answerStatus({ active: false });
-  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  let n = 0;
-  await until(() => { n += 1; console.log('iter', n, h() - b); if (screen.queryByText('MAINTENANCE EN COURS')) throw new Error('open'); }, 100000);
-  const c = h();
-  console.log('open', b - a, 'close', c - b, 'iterations', n);
-});

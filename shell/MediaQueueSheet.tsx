@@ -43,7 +43,7 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
 
   const closeLabel = preview ? t('Retour à la file des photos') : t('Fermer la file des photos');
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={close}>
+    <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={t('File des photos')}>
       <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
         <View style={[styles.head, { borderBottomColor: theme.line }]}>
           <Pressable
