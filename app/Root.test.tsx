@@ -7,7 +7,7 @@ import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { api } from '../services/api';
 import { cacheWorkspace, offlineReadActive, type CachableWorkspace } from '../services/offlineCopy';
-import { acceptSession, clearSession } from '../services/session';
+import { acceptSession, clearSession, currentMobileToken } from '../services/session';
 import { Root } from './Root';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -97,8 +97,57 @@ test('leaving the app during offline read goes back to the sign-in screen withou
   expect(offlineReadActive()).toBe(false);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(server.requestsTo('mobile/logout')).toEqual([]);
-  // Locked, not erased: it opens again after a new unlock.
-  expect(memorySecureStore.keys('korvel-offline-read-v1').length).toBeGreaterThan(0);
+
+  // Locked, not erased: back in the app, it opens again within its lease after a new unlock.
+  act(() => memoryAppState.set('active'));
+  const unlocks = memoryDeviceAuth.prompts().length;
+  server.reply('GET', 'mobile/me', { status: 503, json: {} });
+  fireEvent.press(offlineButton()!);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
+  console.log('DBG', screen.queryAllByRole('alert').map((a) => a.props.children), memoryDeviceAuth.prompts().length, unlocks, server.requests.map(r=>r.route));
+  await waitForSignInToGo();
+  expect(offlineReadActive()).toBe(true);
+  expect(memoryDeviceAuth.prompts().length).toBe(unlocks + 1);
+});
+
+/** Opens the stored copy from the sign-in screen while the server is down (503 keeps the copy). */
+async function readingOffline() {
+  await storedOfflineCopy();
+  renderRoot();
+  await screen.findByRole('button', { name: 'Continuer' });
+  server.reply('GET', 'mobile/me', { status: 503, json: {} });
+  fireEvent.press(offlineButton()!);
+  await waitForSignInToGo();
+  expect(offlineReadActive()).toBe(true);
+}
+
+test('“Se déconnecter” in offline read, server out of reach, ends at the sign-in screen without a word; the copy is gone', async () => {
+  await readingOffline();
+  server.reply('POST', 'mobile/logout', { hang: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Se déconnecter' }));
+  expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(offlineReadActive()).toBe(false);
+  // The API client refuses the sign-out during offline read: nothing went out.
+  expect(server.requestsTo('mobile/logout')).toEqual([]);
+  expect(memorySecureStore.keys('korvel-offline-read-v1')).toEqual([]);
+});
+
+test('a 401 from the workspace load signs out to the sign-in screen with the server’s message as its notice', async () => {
+  server.reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Session expirée. Reconnectez-vous.' } });
+  renderRoot();
+  fireEvent.changeText(await screen.findByLabelText('Téléphone'), worker.phone);
+  fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+  fireEvent.changeText(await screen.findByLabelText('Mot de passe'), worker.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+
+  const notice = await screen.findByRole('alert', {}, { timeout: 5000 });
+  expect(notice).toHaveTextContent('Session expirée. Reconnectez-vous.');
+  expect(signInIntro()).toBeTruthy();
+  // Fresh sign-in screen: first step, nothing typed.
+  expect(screen.getByLabelText('Téléphone').props.value).toBe('');
+  expect(server.requestsTo('mobile/logout', 'POST')).toHaveLength(1);
+  expect(currentMobileToken()).toBeNull();
 });
 
 test('a password sign-in hands the person to the workspace host', async () => {

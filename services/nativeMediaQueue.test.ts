@@ -30,6 +30,9 @@ function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint
     files: (
       require('../platform/fileSystem/memory') as typeof import('../platform/fileSystem/memory')
     ).memoryFileSystem,
+    device: (
+      require('../platform/fileSystem/memory') as typeof import('../platform/fileSystem/memory')
+    ).fileSystem,
     store: (
       require('../platform/keyValueStore/memory') as typeof import('../platform/keyValueStore/memory')
     ).memoryKeyValueStore,
@@ -428,14 +431,12 @@ describe('a stored list that cannot be read', () => {
     },
   );
 
-  test('a stored text that is not JSON fails with the parser’s error and is left as it was', async () => {
+  test('a stored text that is not JSON is refused with the queue’s own message and left as it was', async () => {
     const app = launchApp();
     app.store.put(storageKey, '[{"id":');
     await signIn(app);
-    await expect(app.queue.processNativeMedia()).rejects.toBeInstanceOf(SyntaxError);
-    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toBeInstanceOf(
-      SyntaxError,
-    );
+    await expect(app.queue.processNativeMedia()).rejects.toThrow(unreadable);
+    await expect(app.queue.enqueueNativePhoto(pickPhoto(app), proof)).rejects.toThrow(unreadable);
     expect(app.store.peek(storageKey)).toBe('[{"id":');
     expect(app.files.list(folder)).toEqual([]);
     expect(uploads()).toEqual([]);
@@ -449,12 +450,15 @@ describe('a stored list that cannot be read', () => {
     const lost = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const owner = app.queue.mediaOwner(user);
     const [sentCopy, lostCopy] = app.files.list(folder);
-    await app.files.reset;
-    expect(stored(app).map((item) => item.uri)).toEqual([sentCopy, lostCopy]);
+    expect(stored(app).map((item) => [item.uri, item.state])).toEqual([
+      [sentCopy, 'completed'],
+      [lostCopy, 'pending'],
+    ]);
 
     await app.queue.nativeMediaQueue.remove(sent, owner);
     expect(app.files.exists(sentCopy)).toBe(false);
-    await app.queue.nativeMediaQueue.store.removeFile(lostCopy);
+    expect(app.files.exists(lostCopy)).toBe(true);
+    await app.device.deleteFile(lostCopy);
     await app.queue.nativeMediaQueue.remove(lost, owner);
     expect(stored(app)).toEqual([]);
     expect(app.files.list(folder)).toEqual([]);

@@ -92,8 +92,14 @@ const store: MediaQueueStore = {
   async read() {
     const text = await keyValueStore.getItem(mediaQueueStorageKey);
     if (text === null || text === '') return [];
-    // A text that is not JSON fails with the parser's own error; either way nothing is dropped or rewritten.
-    const parsed: unknown = JSON.parse(text);
+    // A text that is not JSON is unreadable too: the person sees the queue's own message, and nothing is
+    // dropped or rewritten.
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new Error(unreadable);
+    }
     if (!Array.isArray(parsed) || !parsed.every(isQueuedMedia)) throw new Error(unreadable);
     return parsed;
   },

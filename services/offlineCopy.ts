@@ -283,7 +283,7 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
     if (old && validReadLease(old.lease, now, apiBase, owner)) {
       // The lease runs from the first save: later saves keep it and only ever shorten it.
       record = {
-        lease: { ...old.lease, expiresAt: old.lease.expiresAt, lastSeen: now },
+        lease: { ...old.lease, expiresAt: Math.min(old.lease.expiresAt, deadline), lastSeen: now },
         user,
         token,
         projects: { ...old.projects, [siteKey]: snapshot },

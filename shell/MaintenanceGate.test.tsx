@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
 import { memoryAppState } from '../platform/appState/memory';
@@ -161,3 +161,59 @@ test('a failed check keeps an open cover with its error, and shows nothing while
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 });
 
+
+/**
+ * Waits for the cover to go. The check stays cheap on purpose: a failing `toBeNull` on a found element
+ * pretty-prints the whole cover, which costs seconds per attempt and made closing look slow.
+ */
+async function untilUncovered() {
+  await until(() => {
+    if (screen.queryByText('MAINTENANCE EN COURS') !== null) throw new Error('still covered');
+  });
+}
+
+test('a status that turns inactive lifts the cover at the next regular check; beneath, all is as it was left', async () => {
+  answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
+
+  answerStatus({ active: false });
+  await act(() => jest.advanceTimersByTime(9_000));
+  expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
+  await act(() => jest.advanceTimersByTime(1_000));
+  await untilUncovered();
+  expect(statusChecks()).toBe(2);
+  expect(screen.getByLabelText('Champ').props.value).toBe('77 123 45 67');
+});
+
+test('a reply whose surfaces leave out the mobile one closes the cover', async () => {
+  answerStatus({ active: true });
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  answerStatus(undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
+  await untilUncovered();
+});
+
+test('the system back action leaves the cover in place', async () => {
+  answerStatus({ active: true });
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Vérifier la disponibilité' })).toBeTruthy();
+});
+
+test.each([
+  ['no end announced', { active: true }, 'Reprise prévue le'],
+  // The phone's own zone (Honolulu in these tests), in the language's numeric form.
+  ['an end announced', { active: true, ends_at: '2025-06-16T09:30:00Z' }, 'Reprise prévue le 15/06/2025 23:30:00'],
+])('%s: the planned end reads in the phone’s time zone', async (_case, mobile, line) => {
+  jest.setSystemTime(serverNow);
+  answerStatus(mobile);
+  renderGate();
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  // Exact match of the whole line: nothing but the date may follow the words.
+  expect(screen.getByText(line)).toBeTruthy();
+});

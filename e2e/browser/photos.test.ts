@@ -41,12 +41,26 @@ async function openPhotos(page: Page) {
   await page.waitForTimeout(300);
 }
 
-/** Picks a photo through the browser's file input, without a file name or a type. */
+/**
+ * Picks a photo through the browser's file input, as a file without a name or a type. (Playwright's own
+ * `setFiles` fills in a type when none is given, so the file is handed to the input in the page.)
+ */
 async function pickPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choisir et envoyer une photo' }).click();
-  await (await chooser).setFiles({ name: '', mimeType: '', buffer: photoBytes });
+  const input = (await chooser).element();
+  await input.evaluate((node, hex) => {
+    const bytes = new Uint8Array(hex.match(/../g)!.map((pair) => parseInt(pair, 16)));
+    const files = new DataTransfer();
+    files.items.add(new File([bytes], '', { type: '' }));
+    (node as HTMLInputElement).files = files.files;
+    node.dispatchEvent(new Event('change', { bubbles: true }));
+  }, photoBytes.toString('hex'));
 }
+
+type StoredPhoto = { id: string; name: string; mime: string; state: string };
+const storedQueue = (page: Page): Promise<StoredPhoto[]> =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('korvel-media-queue-v1') ?? '[]'));
 
 const workspaceLoads = () => app.server.requestsTo('mobile/workspace', 'GET').length;
 const uploads = () => app.server.requestsTo('mobile/upload', 'POST');
@@ -79,6 +93,16 @@ test('a photo without name or type goes through the queue with the default title
     filename: `${upload.fields?.request_id}.jpg`,
     size: photoBytes.length,
   });
+
+  // The picked file had neither: the queue keeps it as "photo.jpg" of type "image/jpeg".
+  await expect(storedQueue(page)).resolves.toEqual([
+    expect.objectContaining({
+      id: upload.fields?.request_id,
+      name: 'photo.jpg',
+      mime: 'image/jpeg',
+      state: 'completed',
+    }),
+  ]);
 
   await page.waitForTimeout(800);
   expect(workspaceLoads() - loadsBefore).toBe(1);
@@ -168,9 +192,7 @@ test('removing a pending photo asks first; “Annuler” keeps it, “Supprimer�
   await page.getByText('Aucune photo dans la file de ce compte.').waitFor();
   await expect(items.count()).resolves.toBe(0);
   await toast(page).getByText('Copie locale supprimée.', { exact: true }).waitFor();
-  await expect(
-    page.evaluate(() => window.localStorage.getItem('korvel-media-queue-v1')),
-  ).resolves.toBe('[]');
+  await expect(storedQueue(page)).resolves.toEqual([]);
   // Nothing was sent besides the first attempt.
   expect(uploads()).toHaveLength(1);
 
