@@ -7,7 +7,9 @@ import { I18nProvider } from '../i18n/I18nProvider';
 import { memoryHaptics } from '../platform/haptics/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
-import { currentMobileToken } from '../services/session';
+import { api } from '../services/api';
+import { enableBiometric } from '../services/biometricCredential';
+import { acceptSession, clearSession, currentMobileToken } from '../services/session';
 import { Login } from './Login';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -21,7 +23,8 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
+  await clearSession(false);
   server.reset();
   memorySecureStore.reset();
 });
@@ -100,6 +103,51 @@ test.each([
   press('Continuer');
   expect(await screen.findByText(message)).toBeTruthy();
   expect(server.requests.filter((r) => r.route.startsWith('mobile/auth/'))).toEqual([]);
+});
+
+test.each([
+  ['no token', (token: string, user: unknown) => ({ user })],
+  ['no person', (token: string) => ({ token })],
+  ['a person that is not a record', (token: string) => ({ token, user: 'worker' })],
+])('a sign-in reply with %s opens no session and keeps the password step', async (_case, reply) => {
+  const { onSuccess } = renderLogin();
+  type('Téléphone', workerNational);
+  press('Continuer');
+  await screen.findByLabelText('Mot de passe');
+  type('Mot de passe', worker.password);
+  server.replyOnce('POST', 'mobile/auth/login', { json: reply(worker.token, { id: worker.userId }) });
+  press('Se connecter');
+  expect(await screen.findByText('Le serveur a renvoyé une réponse invalide.')).toBeTruthy();
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(currentMobileToken()).toBeNull();
+  expect(screen.getByLabelText('Mot de passe').props.value).toBe(worker.password);
+});
+
+test('biometric sign-in: a dismissed prompt stays identified with its reason; an unlock hands the person over', async () => {
+  const signIn = await api<{ token: string }>('mobile/auth/login', { phone: worker.phone, password: worker.password });
+  await acceptSession(signIn.token);
+  await enableBiometric(worker.phone);
+  // A new launch: the enrolment stays on the phone and on the server, the session is gone.
+  await clearSession(false);
+
+  const { onSuccess } = renderLogin();
+  type('Téléphone', workerNational);
+  press('Continuer');
+  await screen.findByRole('button', { name: 'Utiliser la biométrie' });
+
+  memorySecureStore.setPromptOutcome('cancel');
+  press('Utiliser la biométrie');
+  expect(await screen.findByRole('alert')).toHaveTextContent('User canceled the authentication.');
+  expect(server.requestsTo('mobile/auth/biometric')).toEqual([]);
+  expect(screen.getByLabelText('Mot de passe')).toBeTruthy();
+  expect(button('Utiliser la biométrie')).toBeTruthy();
+
+  memorySecureStore.setPromptOutcome('success');
+  press('Utiliser la biométrie');
+  await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+  expect(onSuccess.mock.calls[0][0]).toMatchObject({ id: worker.userId, phone: worker.phone });
+  expect(currentMobileToken()).toBe(worker.token);
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('editing the number after identification goes back to its first step', async () => {

@@ -68,48 +68,6 @@ test('launch welcomes, keeps the stored offline copy and shows the sign-in scree
   expect(memorySecureStore.keys('korvel-offline-read-v1')).toEqual(copyKeys);
 });
 
-test('leaving the app during offline read goes back to the sign-in screen without a word and locks the copy', async () => {
-  await storedOfflineCopy();
-  renderRoot();
-  await screen.findByRole('button', { name: 'Continuer' });
-  // The server is out of reach: the copy opens for reading.
-  server.reply('GET', 'mobile/me', { hang: true });
-  server.reply('*', 'mobile/me', { hang: true });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    fireEvent.press(offlineButton()!);
-    // The session probe gives up after 5 s without an answer.
-    for (let i = 0; i < 50 && !offlineReadActive(); i += 1) {
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-        await new Promise<void>((resolve) => setImmediate(resolve));
-      });
-    }
-  } finally {
-    jest.useRealTimers();
-  }
-  await waitForSignInToGo();
-  expect(offlineReadActive()).toBe(true);
-
-  act(() => memoryAppState.set('background'));
-  expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
-  expect(signInIntro()).toBeTruthy();
-  expect(offlineReadActive()).toBe(false);
-  expect(screen.queryByRole('alert')).toBeNull();
-  expect(server.requestsTo('mobile/logout')).toEqual([]);
-
-  // Locked, not erased: back in the app, it opens again within its lease after a new unlock.
-  act(() => memoryAppState.set('active'));
-  const unlocks = memoryDeviceAuth.prompts().length;
-  server.reply('GET', 'mobile/me', { status: 503, json: {} });
-  fireEvent.press(offlineButton()!);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
-  console.log('DBG', screen.queryAllByRole('alert').map((a) => a.props.children), memoryDeviceAuth.prompts().length, unlocks, server.requests.map(r=>r.route));
-  await waitForSignInToGo();
-  expect(offlineReadActive()).toBe(true);
-  expect(memoryDeviceAuth.prompts().length).toBe(unlocks + 1);
-});
-
 /** Opens the stored copy from the sign-in screen while the server is down (503 keeps the copy). */
 async function readingOffline() {
   await storedOfflineCopy();
@@ -120,6 +78,24 @@ async function readingOffline() {
   await waitForSignInToGo();
   expect(offlineReadActive()).toBe(true);
 }
+
+test('leaving the app during offline read goes back to the sign-in screen without a word and locks the copy', async () => {
+  await readingOffline();
+  act(() => memoryAppState.set('background'));
+  expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
+  expect(signInIntro()).toBeTruthy();
+  expect(offlineReadActive()).toBe(false);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(server.requestsTo('mobile/logout')).toEqual([]);
+
+  // Locked, not erased: back in the app, it opens again within its lease after a new unlock.
+  act(() => memoryAppState.set('active'));
+  const unlocks = memoryDeviceAuth.prompts().length;
+  fireEvent.press(offlineButton()!);
+  await waitForSignInToGo();
+  expect(offlineReadActive()).toBe(true);
+  expect(memoryDeviceAuth.prompts().length).toBe(unlocks + 1);
+});
 
 test('“Se déconnecter” in offline read, server out of reach, ends at the sign-in screen without a word; the copy is gone', async () => {
   await readingOffline();

@@ -7,13 +7,22 @@ import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { keyFor } from '../services/offlineActions';
 import { clearSession } from '../services/session';
-import { advance, renderHost, settle, signIn, until } from './host/hostHarness';
+import {
+  advance,
+  publishInstalledBuild,
+  renderHost,
+  settle,
+  signIn,
+  until,
+} from './host/hostHarness';
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
 const loads = () => server().requestsTo('mobile/workspace', 'GET');
 
 beforeEach(async () => {
+  // The header checks for an update at mount: the installed build is the one published.
+  publishInstalledBuild(server());
   await clearSession();
   memorySecureStore.reset();
   memoryKeyValueStore.reset();

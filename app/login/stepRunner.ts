@@ -32,8 +32,13 @@ export async function runStep(state: LoginState, resend: boolean): Promise<StepO
   }
   if (mode === 'login') {
     const reply = await post('mobile/auth/login', { phone, password });
-    await acceptSession(text(reply.token));
-    return { apply: (s) => ({ ...s, password: '' }), signedIn: reply.user as User };
+    const { token, user } = reply;
+    // Without its token and its person a reply cannot open a session: the step stays where it was.
+    if (typeof token !== 'string' || token === '' || typeof user !== 'object' || user === null || Array.isArray(user)) {
+      throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
+    }
+    await acceptSession(token);
+    return { apply: (s) => ({ ...s, password: '' }), signedIn: user as User };
   }
   if (mode === 'password') {
     const reply = await post('mobile/auth/registration-password', {

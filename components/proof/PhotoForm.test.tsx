@@ -43,7 +43,7 @@ const workspace = {
 } as unknown as Workspace;
 
 /** The host around the card: its real state and `run`, with the banner and toast it would show. */
-function mountCard() {
+function mountCard(data: Workspace = workspace) {
   const loads = jest.fn(async () => {});
   const signOut = jest.fn(async () => {});
   const control: { setBanner: (text: string) => void } = { setBanner: () => {} };
@@ -53,7 +53,7 @@ function mountCard() {
     const { run } = hostActions(state, signOut, loads);
     return (
       <HostBusyProvider busy={state.busy}>
-        <PhotoForm state={state} data={workspace} run={run} load={loads} />
+        <PhotoForm state={state} data={data} run={run} load={loads} />
         <Text testID="banner">{state.banner}</Text>
         <Text testID="toast">{state.toast}</Text>
       </HostBusyProvider>
@@ -173,6 +173,21 @@ describe('PhotoForm', () => {
     const [upload] = uploads();
     expect(upload.fields).toEqual({ project_id: '12', title: 'Compte rendu vocal', task_id: '9', media_kind: 'audio' });
     expect(upload.file?.mimeType).toBe('audio/mp4');
+  });
+
+  test.each([
+    ['a list that is no list', { project: workspace.project, tasks: { 7: 'Coffrage dalle' } }, []],
+    [
+      'entries that are no records and a title that is no text',
+      { project: workspace.project, tasks: [null, 'Coffrage dalle', { id: 9, title: { fr: 'Pose carrelage' } }] },
+      [''],
+    ],
+  ])('%s from the server still draws the card', async (_case, data, taskLabels) => {
+    mountCard(data as unknown as Workspace);
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    // Between the read-aloud button of "Tâche associée" and the kinds: one button per task.
+    expect(labels.slice(labels.indexOf('Lire à voix haute') + 1, labels.indexOf('✓ Générale'))).toEqual(taskLabels);
+    expect(screen.getByRole('button', { name: 'Choisir et envoyer une photo' })).toBeTruthy();
   });
 
   test('a voice note refused with 401 shows under the control: no banner, no sign-out', async () => {

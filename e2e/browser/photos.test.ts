@@ -67,7 +67,7 @@ const uploads = () => app.server.requestsTo('mobile/upload', 'POST');
 const toast = (page: Page) => page.getByTestId('feedback-toast').getByRole('alert');
 const queueBanner = (page: Page) => page.getByRole('button', { name: 'Ouvrir la file des photos' });
 
-test('a photo without name or type goes through the queue with the default title, then the toast and one reload', async () => {
+test('a photo without name or type goes through the queue with the default title, then the toast and the reload', async () => {
   const { context, page } = await app.open();
   await signIn(page);
   await openPhotos(page);
@@ -104,8 +104,10 @@ test('a photo without name or type goes through the queue with the default title
     }),
   ]);
 
+  // Two loads and no more (a reload loop would show here): the form's own reload after the receipt, and
+  // the one the queue banner asks for when it counts a photo as sent. Only the newer one is applied.
   await page.waitForTimeout(800);
-  expect(workspaceLoads() - loadsBefore).toBe(1);
+  expect(workspaceLoads() - loadsBefore).toBe(2);
   // Sent and kept only as a receipt: no banner.
   await expect(queueBanner(page).count()).resolves.toBe(0);
   await expectAccessible(page);
@@ -123,9 +125,13 @@ test('a photo the server cannot take now stays in the queue; “Réessayer” se
     status: 503,
     json: { message: 'Service momentanément indisponible.' },
   });
+  const titleField = page.getByRole('textbox', { name: 'Titre de la preuve' });
+  await titleField.fill('Façade nord');
 
   await pickPhoto(page);
   await toast(page).getByText(keptToast, { exact: true }).waitFor();
+  // Nothing reached the server: the title typed for the photo stays.
+  await expect(titleField.inputValue()).resolves.toBe('Façade nord');
   await expect(queueBanner(page).innerText()).resolves.toContain('1 en attente · 0 transmise(s)');
   await page.waitForTimeout(500);
   expect(workspaceLoads()).toBe(loadsBefore);
@@ -136,6 +142,7 @@ test('a photo the server cannot take now stays in the queue; “Réessayer” se
   await queueBanner(page).click();
   const sheet = page.getByRole('heading', { name: 'File des photos' });
   await sheet.waitFor();
+  await page.getByTestId('media-queue-item').getByText('Façade nord').waitFor();
   await page.getByText('Conservée ici · non transmise').waitFor();
   await page.getByRole('alert').getByText('Service momentanément indisponible.').waitFor();
   await page.clock.resume();
@@ -148,12 +155,14 @@ test('a photo the server cannot take now stays in the queue; “Réessayer” se
   expect(uploads()).toHaveLength(2);
   expect(uploads()[1].fields).toEqual({
     project_id: '12',
-    title: 'Photo terrain',
+    title: 'Façade nord',
     proof_kind: 'general',
     request_id: requestId,
   });
-  await eventually(() => expect(workspaceLoads()).toBe(loadsBefore + 1));
   await page.getByText('0 en attente · 1 transmise(s)').waitFor();
+  await eventually(() => expect(workspaceLoads()).toBe(loadsBefore + 1));
+  await page.waitForTimeout(500);
+  expect(workspaceLoads()).toBe(loadsBefore + 1);
   await context.close();
 });
 
@@ -168,7 +177,10 @@ test('removing a pending photo asks first; “Annuler” keeps it, “Supprimer�
   await signIn(page);
   await openPhotos(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  app.server.replyOnce('POST', 'mobile/upload', { status: 503, json: { message: 'Indisponible.' } });
+  app.server.replyOnce('POST', 'mobile/upload', {
+    status: 503,
+    json: { message: 'Indisponible.' },
+  });
   await pickPhoto(page);
   await toast(page).getByText(keptToast, { exact: true }).waitFor();
 

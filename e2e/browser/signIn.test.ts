@@ -99,3 +99,36 @@ test('a 429 with retry_after 30 shows “Réessayez dans 30 s” and counts down
   await page.getByRole('button', { name: 'Continuer' }).waitFor();
   await context.close();
 });
+
+test('a number pasted in international form moves the country; the country picker changes the prefix sent', async () => {
+  const { context, page } = await app.open();
+  await signInScreen(page);
+  const phone = page.getByRole('textbox', { name: 'Téléphone' });
+  const country = page.getByRole('button', { name: 'Choisir l’indicatif du pays' });
+  await expect(phone.getAttribute('placeholder')).resolves.toBe('70 000 01 01');
+
+  await phone.fill('+225 07 12 34 56 78');
+  await expect(phone.inputValue()).resolves.toBe('0712345678');
+  await expect(country.innerText()).resolves.toContain('🇨🇮 +225');
+  await expect(phone.getAttribute('placeholder')).resolves.toBe('07 XX XX XX XX');
+
+  await country.click();
+  await page.getByRole('radio', { name: '🇬🇳 Guinée +224' }).click();
+  await page.getByRole('radio', { name: '🇬🇳 Guinée +224' }).waitFor({ state: 'detached' });
+  await expect(country.innerText()).resolves.toContain('🇬🇳 +224');
+  await phone.fill('621 23 45 67');
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByRole('alert').waitFor();
+  expect(authBodies('mobile/auth/identify')).toEqual([{ phone: '+224621234567' }]);
+  await context.close();
+});
+
+test('“Consulter hors ligne” without a copy on the phone shows the reason and stays on the sign-in screen', async () => {
+  const { context, page } = await app.open();
+  await signInScreen(page);
+  await page.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }).click();
+  await page.getByRole('alert').getByText('Cache absent ou expiré. Reconnectez-vous en ligne.').waitFor();
+  await expect(page.getByRole('button', { name: 'Continuer' }).isEnabled()).resolves.toBe(true);
+  expect(app.server.requests.filter((request) => request.route.startsWith('mobile/'))).toEqual([]);
+  await context.close();
+});

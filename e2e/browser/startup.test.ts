@@ -75,6 +75,11 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   await expect(page.getByText(/^Reprise prévue le \d/).count()).resolves.toBe(1);
   await expectAccessible(page);
 
+  // The system back action (Escape in a browser) does not lift the cover.
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(500);
+  await expect(page.getByText('MAINTENANCE EN COURS').count()).resolves.toBe(1);
+
   app.server.reply('GET', 'system/status', {
     json: { surfaces: { mobile: { active: false } }, server_time: new Date().toISOString() },
   });

@@ -5,7 +5,14 @@ import { memoryAppState } from '../../platform/appState/memory';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { clearSession } from '../../services/session';
-import { renderHost, seenScreen, settle, signIn, until } from './hostHarness';
+import {
+  publishInstalledBuild,
+  renderHost,
+  seenScreen,
+  settle,
+  signIn,
+  until,
+} from './hostHarness';
 
 jest.mock('./screenComponents', () =>
   jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen(),
@@ -18,6 +25,8 @@ const loads = () => server().requestsTo('mobile/workspace', 'GET');
 jest.setTimeout(20_000);
 
 beforeEach(async () => {
+  // The header checks for an update at mount: the installed build is the one published.
+  publishInstalledBuild(server());
   await clearSession();
   seenScreen.current = null;
   memorySecureStore.reset();

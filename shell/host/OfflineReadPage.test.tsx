@@ -9,7 +9,14 @@ import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { lockOfflineRead, offlineReadActive, openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
-import { advance, renderHost, settle, signIn, until } from './hostHarness';
+import {
+  advance,
+  publishInstalledBuild,
+  renderHost,
+  settle,
+  signIn,
+  until,
+} from './hostHarness';
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -36,6 +43,8 @@ function serverReachability(s: FixtureServer) {
 }
 
 beforeEach(async () => {
+  // The header checks for an update at mount: the installed build is the one published.
+  publishInstalledBuild(server());
   await clearSession();
   memorySecureStore.reset();
   memoryKeyValueStore.reset();

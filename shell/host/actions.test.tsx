@@ -11,7 +11,14 @@ import { apiBase } from '../../services/apiBase';
 import { openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
-import { renderHost, seenScreen, settle, signIn, until } from './hostHarness';
+import {
+  publishInstalledBuild,
+  renderHost,
+  seenScreen,
+  settle,
+  signIn,
+  until,
+} from './hostHarness';
 
 jest.mock('./screenComponents', () =>
   jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen(),
@@ -25,6 +32,8 @@ const loads = () => server().requestsTo('mobile/workspace', 'GET');
 jest.setTimeout(20_000);
 
 beforeEach(async () => {
+  // The header checks for an update at mount: the installed build is the one published.
+  publishInstalledBuild(server());
   await clearSession();
   seenScreen.current = null;
   memorySecureStore.reset();

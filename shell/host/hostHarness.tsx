@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FixtureRole, FixtureServer } from '../../e2e/fixtureServer';
 import { userReply } from '../../e2e/fixtureServer/routes/session';
+import { fixtureApk, publishRelease } from '../../e2e/fixtureServer/routes/updates';
 import type { User } from '../../services/api';
 import { acceptSession } from '../../services/session';
 import { useAccount, type Account } from '../account';
@@ -41,6 +42,14 @@ export async function signIn(server: FixtureServer, role: FixtureRole): Promise<
   if (!account) throw new Error(`No fixture account for ${role}`);
   await acceptSession(account.token);
   return userReply(account) as User;
+}
+
+/**
+ * Publishes the installed build in the download area, so that the header's update check finds it current
+ * (call it after each reset of the server: the reset unpublishes it).
+ */
+export function publishInstalledBuild(server: FixtureServer): void {
+  publishRelease(server, { apk: fixtureApk(64), versionCode: 1 });
 }
 
 type Mounted = {
