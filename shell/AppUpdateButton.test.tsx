@@ -331,7 +331,11 @@ describe('installation', () => {
     const apk = fixtureApk(2048);
     memoryFileSystem.writeFile(apkPath, apk);
     await openDialogFor(apk);
-    await installAndWait();
+    fireEvent.press(dialogButton('Télécharger et installer'));
+    // The line shows 0 from the start of every installation, also while the kept file is checked.
+    expect(screen.getByText('Téléchargement : 0 %')).toBeTruthy();
+    await waitFor(() => expect(alertsShown()).toBe(1));
+    expect(screen.queryByText(/Téléchargement :/)).toBeNull();
     expect(apkRequests()).toHaveLength(0);
     expect(memoryIntents.started()).toHaveLength(1);
   });

@@ -130,6 +130,23 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
+test.each([
+  ['without its person record', (data: Workspace) => ({ ...data, user: undefined })],
+  [
+    'with fields that are no texts',
+    (data: Workspace) => ({ ...data, user: { ...data.user, name: { first: 'Awa' }, profile: null, email: 42, initials: ['A'] } }),
+  ],
+])('a workspace %s still shows the screen', async (_case, spoil) => {
+  await showProfil(presentationOf(spoil(workspaceOf(supervisor)) as unknown as Workspace));
+  expect(screen.getByText('Compte KORVEL')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeEnabled();
+});
+
+test('an empty e-mail text reads "Non renseigné"', async () => {
+  await showProfil(presentationOf(workspaceOf({ ...supervisor, email: '' })));
+  expect(screen.getByText('Non renseigné')).toBeTruthy();
+});
+
 test('a profile label that the catalogue holds is shown in the chosen language', async () => {
   memoryKeyValueStore.put(localeStorageKey, 'en');
   await showProfil(presentationOf(workspaceOf(supervisor)));

@@ -10,6 +10,7 @@ import { buildSettings } from '../platform/buildSettings';
 import { useTheme } from '../theme/ThemeProvider';
 import { NativePushSettings } from './NativePushSettings';
 import { usePresentation } from './presentation';
+import { readText } from './readers';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -43,9 +44,11 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
   const { data, busy, openProjects, openMediaQueue } = usePresentation();
   const { theme, mode, toggleTheme } = useTheme();
   const { t, tk } = useI18n();
-  const user = data.user;
-  const email = typeof user.email === 'string' && user.email !== '' && !isPlaceholderEmail(user.email) ? user.email : '';
-  const siteName = data.project?.name ? data.project.name : t('Aucun chantier affecté');
+  // The record as the last load returned it; a field that is no text shows empty rather than breaking the page.
+  const user: Partial<Record<'initials' | 'name' | 'profile' | 'phone' | 'email', unknown>> = data.user ?? {};
+  const email = readText(user.email);
+  const shownEmail = email !== '' && !isPlaceholderEmail(email) ? email : '';
+  const siteName = readText(data.project?.name) || t('Aucun chantier affecté');
   const version = appInfo.versionName;
   const logoutLabel = t('Se déconnecter');
 
@@ -62,19 +65,19 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         <View style={styles.banner}>
           <View style={styles.goldRule} />
           <View style={styles.avatar}>
-            <Text style={[styles.initials, { fontFamily: theme.font.bold }]}>{user.initials}</Text>
+            <Text style={[styles.initials, { fontFamily: theme.font.bold }]}>{readText(user.initials)}</Text>
           </View>
           <View style={styles.bannerTexts}>
             <Text style={[styles.bannerLabel, { fontFamily: theme.font.medium }]}>{t('Compte KORVEL')}</Text>
-            <Text style={[styles.name, { fontFamily: theme.font.bold }]}>{user.name}</Text>
+            <Text style={[styles.name, { fontFamily: theme.font.bold }]}>{readText(user.name)}</Text>
             <View style={styles.profileLine}>
               <Ionicons name="shield-checkmark-outline" size={14} color="#FFFFFF" aria-hidden />
-              <Text style={[styles.profile, { fontFamily: theme.font.medium }]}>{tk(user.profile)}</Text>
+              <Text style={[styles.profile, { fontFamily: theme.font.medium }]}>{tk(readText(user.profile))}</Text>
             </View>
           </View>
         </View>
-        <ContactRow icon="call-outline" label={t('Téléphone')} value={user.phone} />
-        <ContactRow icon="mail-outline" label={t('E-mail')} value={email || t('Non renseigné')} />
+        <ContactRow icon="call-outline" label={t('Téléphone')} value={readText(user.phone)} />
+        <ContactRow icon="mail-outline" label={t('E-mail')} value={shownEmail || t('Non renseigné')} />
         <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
           {t('Pour modifier votre numéro de connexion, contactez votre administrateur.')}
         </Text>

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useI18n } from '../../i18n/I18nProvider';
 import { uploadMedia } from '../../services/api';
 import { ActionButton } from '../../shell/ActionButton';
-import { readId, sameId } from '../../shell/readers';
+import { readId, readList, readText, sameId } from '../../shell/readers';
 import { SpokenLine } from '../../shell/SpokenLine';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Card } from '../ui';
@@ -50,17 +50,20 @@ export function PhotoForm(host: ProofFormHost) {
       />
       <SpokenLine value={t('Tâche associée')} />
       <View style={styles.list}>
-        {(data.tasks ?? []).map((task) => (
-          <ActionButton
-            key={String(task.id)}
-            secondary
-            label={ticked(sameId(task.id, state.selectedTaskId), task.title)}
-            onPress={() => {
-              const id = readId(task.id);
-              if (id !== null) state.setSelectedTaskId(id);
-            }}
-          />
-        ))}
+        {/* The server's list as it came: an entry that is no record draws nothing, a title that is no text shows empty. */}
+        {readList(data.tasks).map((task) =>
+          task !== null && typeof task === 'object' ? (
+            <ActionButton
+              key={String(task.id)}
+              secondary
+              label={ticked(sameId(task.id, state.selectedTaskId), readText(task.title))}
+              onPress={() => {
+                const id = readId(task.id);
+                if (id !== null) state.setSelectedTaskId(id);
+              }}
+            />
+          ) : null,
+        )}
       </View>
       <View style={styles.row}>
         {kinds.map(({ kind, label: kindLabel }) => (
