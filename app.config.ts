@@ -23,7 +23,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'KORVEL enregistre vos messages et preuves vocales.',
+        enableBackgroundPlayback: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'KORVEL joint vos photos aux preuves du chantier.',
+        cameraPermission: 'KORVEL photographie les preuves du chantier.',
+      },
+    ],
+    ['expo-camera', { cameraPermission: 'KORVEL lit le QR code de pointage du chantier.' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'KORVEL protège votre connexion et la consultation hors ligne.' },
+    ],
+    'expo-secure-store',
+    'expo-notifications',
+  ],
   extra: {
     apiBase: setting('KORVEL_API_BASE'),
     downloadBase: setting('KORVEL_DOWNLOAD_BASE'),

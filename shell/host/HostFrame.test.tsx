@@ -88,6 +88,7 @@ test('a field worker at home: no back button, the attendance shortcut, the home 
   expect(seen().name).toBe('Dashboard');
   // One load per section change, each at once.
   await until(() => loads().length === 3);
+  await settle();
 });
 
 test('a client: no attendance shortcut, and the report tab leads to the reserves, where it is active', async () => {
@@ -105,9 +106,14 @@ test('a guest: no attendance shortcut, and the mission tab is active in "Mission
   fireEvent.press(tab('Mission'));
   expect(seen().name).toBe('ConnectedMissions');
   expect(tab('Mission').props.accessibilityState).toEqual({ selected: true });
-  // A guest's "Planning" is the guest home.
+  // The planning tab key stands for the missions; a guest who still lands in "Planning" sees the guest home.
+  act(() => seen().navigation.goBack());
   act(() => seen().navigation.goToTab('planning'));
   expect(seen().name).toBe('ConnectedMissions');
+  act(() => seen().navigation.push('M-WRK-09'));
+  expect(heading()).toHaveTextContent('Planning');
+  expect(seen().name).toBe('HomeInvite');
+  await settle();
 });
 
 test('the sections dialog offers the supervisor’s sixteen sections in order and goes where a card says', async () => {
@@ -315,4 +321,6 @@ test('the Profil screen holds the biometric switch for the signed-in phone', asy
   await until(() => screen.queryByText('Sécurité') !== null);
   expect(screen.getByText('Biométrie')).toBeTruthy();
   await until(() => screen.queryByRole('switch', { name: 'Activer la biométrie' }) !== null);
+  // The push settings below it finish reading the device.
+  await settle();
 });
