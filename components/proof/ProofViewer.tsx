@@ -46,7 +46,7 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
   const close = t('Fermer la preuve');
   const playLabel = playing ? t('Mettre le vocal en pause') : t('Lire le vocal');
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={proof.title}>
       <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
         <View style={[styles.head, { borderBottomColor: theme.line }]}>
           <View style={styles.titles}>

@@ -152,6 +152,45 @@ describe('mutate', () => {
     expect(screen.getByText('signed out: Session expirée.')).toBeTruthy();
   });
 
+  test('a reload that fails after the action leaves the action done; the banner shows the reload’s failure', async () => {
+    await hostFor('worker');
+    server().replyOnce('GET', 'mobile/workspace', {
+      status: 500,
+      json: { message: 'Serveur momentanément indisponible.' },
+    });
+    const resolved = await finished(() =>
+      presentation().mutate({ action: 'task-comment', task_id: 5001, body: 'Étais posés' }),
+    );
+    expect(resolved).toBe(true);
+    expect(screen.getByText('Enregistré.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Serveur momentanément indisponible.');
+    expect(presentation().busy).toBe(false);
+  });
+
+  test('an action started while the person refreshes shows "Enregistrement…" over the page', async () => {
+    await hostFor('worker');
+    server().replyOnce('GET', 'mobile/workspace', {
+      status: 503,
+      json: { message: 'Maintenance en cours.' },
+    });
+    act(() => memoryAppState.returnToForeground());
+    await until(() => screen.queryByText('Maintenance en cours.') !== null);
+
+    server().replyOnce('GET', 'mobile/workspace', { delayMs: 400 });
+    server().replyOnce('POST', 'mobile/actions', { json: { ok: true }, delayMs: 200 });
+    fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
+    await until(() => screen.queryByText('Actualisation…') !== null);
+    const outcome = start(() =>
+      presentation().mutate({ action: 'task-comment', task_id: 5001, body: 'ok' }),
+    );
+    await until(() => posts('mobile/actions').length === 1);
+    expect(screen.getByText('Enregistrement…')).toBeTruthy();
+    expect(screen.queryByText('Actualisation…')).toBeNull();
+    await until(() => outcome.done === true);
+    await until(() => screen.queryByText('Actualisation…') === null);
+    expect(screen.queryByText('Enregistrement…')).toBeNull();
+  });
+
   test('any other refusal shows in the banner, resolves false and reloads nothing', async () => {
     await hostFor('worker');
     server().replyOnce('POST', 'mobile/actions', {
@@ -212,6 +251,45 @@ describe('the host forms', () => {
     expect(screen.getByLabelText('Échéance (AAAA-MM-JJ)').props.value).toBe('2025-06-30');
     expect(screen.getByRole('button', { name: '✓ Ibrahima Fall' })).toBeTruthy();
   });
+
+  test.each([
+    [
+      'project_manager',
+      'Points d’arrêt',
+      [['Motif du point d’arrêt', 'Ferraillage non réceptionné']],
+      'Bloquer les tâches du chantier',
+      { action: 'hold-create', title: 'Ferraillage non réceptionné', project_id: 12 },
+    ],
+    [
+      'site_manager',
+      'Rapports',
+      [
+        ['Titre du rapport', 'Journée du 17 juin'],
+        ['Compte rendu', 'Coulage terminé à 16 h.'],
+      ],
+      'Enregistrer le rapport',
+      {
+        action: 'report',
+        title: 'Journée du 17 juin',
+        body: 'Coulage terminé à 16 h.',
+        project_id: 12,
+      },
+    ],
+  ] as const)(
+    'the %s’s form in "%s" sends its fields as typed',
+    async (role, section, fields, buttonName, body) => {
+      await hostFor(role);
+      fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
+      fireEvent.press(screen.getByRole('button', { name: section }));
+      await until(() => screen.queryByLabelText(fields[0][0]) !== null);
+      for (const [label, text] of fields) fireEvent.changeText(screen.getByLabelText(label), text);
+      fireEvent.press(screen.getByRole('button', { name: buttonName }));
+      await until(() => screen.queryByText('Enregistré.') !== null);
+      expect(posts('mobile/actions').map((r) => r.body)).toEqual([body]);
+      for (const [label] of fields) expect(screen.getByLabelText(label).props.value).toBe('');
+      await settle();
+    },
+  );
 
   test('the mission form invites the chosen guest with the slot as typed', async () => {
     await hostFor('project_manager');
