@@ -190,6 +190,27 @@ test('choosing the current site changes nothing; another site empties the stage,
   expect(loads()).toHaveLength(before);
 });
 
+test('a change of site while a load is in flight: the old site’s answer never reaches the screens', async () => {
+  await hostFor('project_manager');
+  server().replyOnce('GET', 'mobile/workspace', (_req, s) => ({
+    json: {
+      ...structuredClone(s.data.workspaces['101'].sites['12']),
+      user: {},
+      project: s.data.workspaces['101'].projects[0],
+      projects: s.data.workspaces['101'].projects,
+      notifications: [],
+    },
+    delayMs: 300,
+  }));
+  act(() => memoryAppState.returnToForeground());
+  await until(() => loads().length === 2);
+  act(() => seen().presentation.selectProject(15));
+  await until(() => seenScreen.current?.presentation.data.project?.id === 15);
+  await settle(400);
+  expect(seen().presentation.data.project?.id).toBe(15);
+  expect(screen.getByTestId('notification-badge')).toBeTruthy();
+});
+
 test('a foreman’s push of a task detail shows it in "Tâches"; choosing "Tâches" again shows the works list', async () => {
   await hostFor('site_manager');
   act(() => seen().navigation.push('M-CHF-06', { taskId: 12 }));
@@ -221,6 +242,18 @@ test('the site detail shows in "Accueil" after its push only, with the back butt
   act(() => seen().navigation.goBack());
   expect(seen().name).toBe('HomeConducteur');
   expect(button('Retour à l’accueil')).toBeNull();
+
+  // As the supervisor's home does when a site card is pressed: that site, then its detail.
+  act(() => {
+    const { presentation, navigation } = seen();
+    presentation.selectProject(15);
+    navigation.push('M-CDT-02');
+  });
+  expect(screen.getByText('Chargement…')).toBeTruthy();
+  await until(() => seenScreen.current?.presentation.data.project?.id === 15);
+  expect(seen().name).toBe('DetailChantier');
+  expect(loads()[loads().length - 1].query).toEqual({ project_id: '15' });
+  await settle();
 });
 
 test('the bell and the badges follow the unread rules', async () => {

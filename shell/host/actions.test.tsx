@@ -162,13 +162,15 @@ describe('mutate', () => {
       presentation().mutate({ action: 'task-comment', task_id: 5001, body: 'Étais posés' }),
     );
     expect(resolved).toBe(true);
+    // Both stay: the toast of the action and the banner of the reload, with its way to try again.
     expect(screen.getByText('Enregistré.')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Serveur momentanément indisponible.');
+    expect(screen.getByText('Serveur momentanément indisponible.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Actualiser' })).toBeTruthy();
     expect(presentation().busy).toBe(false);
   });
 
   test('an action started while the person refreshes shows "Enregistrement…" over the page', async () => {
-    await hostFor('worker');
+    const { user } = await hostFor('worker');
     server().replyOnce('GET', 'mobile/workspace', {
       status: 503,
       json: { message: 'Maintenance en cours.' },
@@ -176,7 +178,7 @@ describe('mutate', () => {
     act(() => memoryAppState.returnToForeground());
     await until(() => screen.queryByText('Maintenance en cours.') !== null);
 
-    server().replyOnce('GET', 'mobile/workspace', { delayMs: 400 });
+    server().replyOnce('GET', 'mobile/workspace', { json: reloadedWorkspace(user), delayMs: 400 });
     server().replyOnce('POST', 'mobile/actions', { json: { ok: true }, delayMs: 200 });
     fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
     await until(() => screen.queryByText('Actualisation…') !== null);
@@ -189,6 +191,7 @@ describe('mutate', () => {
     await until(() => outcome.done === true);
     await until(() => screen.queryByText('Actualisation…') === null);
     expect(screen.queryByText('Enregistrement…')).toBeNull();
+    expect(screen.queryByText('Maintenance en cours.')).toBeNull();
   });
 
   test('any other refusal shows in the banner, resolves false and reloads nothing', async () => {
@@ -292,6 +295,8 @@ describe('the host forms', () => {
   );
 
   test('the mission form invites the chosen guest with the slot as typed', async () => {
+    // A guest the server sends without a name gets a blank button, not a made-up one.
+    server().data.workspaces['101'].sites['12'].available_guests?.push({ id: 107, name: null });
     await hostFor('project_manager');
     fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
     fireEvent.press(screen.getByRole('button', { name: 'Missions' }));
@@ -300,6 +305,8 @@ describe('the host forms', () => {
     fireEvent.changeText(screen.getByLabelText('Consignes de mission'), 'Bâtiment A');
     fireEvent.changeText(screen.getByLabelText('Début (AAAA-MM-JJ HH:MM)'), '2025-06-25 08:00');
     fireEvent.changeText(screen.getByLabelText('Fin (AAAA-MM-JJ HH:MM)'), '2025-06-25 17:00');
+    expect(screen.getByRole('button', { name: '' })).toBeTruthy();
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ousmane Ba' }));
     fireEvent.press(screen.getByRole('button', { name: 'Inviter à cette mission' }));
     await until(() => posts('mobile/actions').length === 1);

@@ -10,7 +10,7 @@ import { useI18n } from '../../i18n/I18nProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ActionButton } from '../ActionButton';
 import type { WorkspaceAction } from '../presentation';
-import { readList, sameId } from '../readers';
+import { readList, readText, sameId } from '../readers';
 import { SpokenLine } from '../SpokenLine';
 import type { Id, Workspace } from '../workspaceRecord';
 import type { FormFields, HostState } from './hostState';
@@ -81,7 +81,7 @@ function PersonPicker({
         <ActionButton
           key={String(person.id)}
           secondary
-          label={`${sameId(person.id, chosen) ? '✓ ' : ''}${person.name}`}
+          label={`${sameId(person.id, chosen) ? '✓ ' : ''}${readText(person.name)}`}
           onPress={() => onChoose(Number(person.id))}
         />
       ))}
