@@ -1,20 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppContent } from './App';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const fixture = setupFixtureServer();
 
 function renderContent() {
   render(
@@ -31,12 +25,12 @@ function renderContent() {
 test('once the fonts are settled, the sign-in screen shows and the gate asks the status alongside the boot', async () => {
   renderContent();
   expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
-  await waitFor(() => expect(server.requestsTo('system/status', 'GET')).toHaveLength(1));
+  await waitFor(() => expect(fixture.server.requestsTo('system/status', 'GET')).toHaveLength(1));
   expect(screen.queryByText('MAINTENANCE EN COURS')).toBeNull();
 });
 
 test('a maintenance covers the sign-in screen, which stays mounted beneath with what was typed', async () => {
-  server.reply('GET', 'system/status', {
+  fixture.server.reply('GET', 'system/status', {
     json: { surfaces: { mobile: { active: true } }, server_time: new Date().toISOString() },
   });
   renderContent();

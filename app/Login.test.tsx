@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { untilPasses } from '../e2e/fixtureServer/jestRenderHelpers';
 import { fixtureSmsCode } from '../e2e/fixtureServer/routes/registration';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { memoryHaptics } from '../platform/haptics/memory';
@@ -17,15 +19,10 @@ const worker = fixtureAccounts.worker;
 // The worker's number as a person types it: national digits of Senegal.
 const workerNational = worker.phone.slice('+221'.length);
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await clearSession(false);
-  server.reset();
   memorySecureStore.reset();
 });
 afterEach(() => {
@@ -46,20 +43,7 @@ function renderLogin(props: { message?: string } = {}) {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const bodiesTo = (route: string) => server.requestsTo(route, 'POST').map((r) => r.body);
-
-/** Waits on real I/O (the fixture server) without moving fake clocks, which the countdown tests pin. */
-async function until(check: () => void, attempts = 400) {
-  for (let i = 0; ; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= attempts) throw error;
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-  }
-}
+const bodiesTo = (route: string) => fixture.server.requestsTo(route, 'POST').map((r) => r.body);
 
 test('identifies the number, then signs in with the password and hands the person over once the session holds', async () => {
   const { onSuccess } = renderLogin();
@@ -102,7 +86,7 @@ test.each([
   type('Téléphone', digits);
   press('Continuer');
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.filter((r) => r.route.startsWith('mobile/auth/'))).toEqual([]);
+  expect(fixture.server.requests.filter((r) => r.route.startsWith('mobile/auth/'))).toEqual([]);
 });
 
 test.each([
@@ -115,7 +99,7 @@ test.each([
   press('Continuer');
   await screen.findByLabelText('Mot de passe');
   type('Mot de passe', worker.password);
-  server.replyOnce('POST', 'mobile/auth/login', { json: reply(worker.token, { id: worker.userId }) });
+  fixture.server.replyOnce('POST', 'mobile/auth/login', { json: reply(worker.token, { id: worker.userId }) });
   press('Se connecter');
   expect(await screen.findByText('Le serveur a renvoyé une réponse invalide.')).toBeTruthy();
   expect(onSuccess).not.toHaveBeenCalled();
@@ -138,7 +122,7 @@ test('biometric sign-in: a dismissed prompt stays identified with its reason; an
   memorySecureStore.setPromptOutcome('cancel');
   press('Utiliser la biométrie');
   expect(await screen.findByRole('alert')).toHaveTextContent('User canceled the authentication.');
-  expect(server.requestsTo('mobile/auth/biometric')).toEqual([]);
+  expect(fixture.server.requestsTo('mobile/auth/biometric')).toEqual([]);
   expect(screen.getByLabelText('Mot de passe')).toBeTruthy();
   expect(button('Utiliser la biométrie')).toBeTruthy();
 
@@ -229,19 +213,19 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
   await screen.findByRole('button', { name: 'Mot de passe oublié ?' });
   press('Mot de passe oublié ?');
   expect(screen.getByText('Retrouver mon accès')).toBeTruthy();
-  server.replyOnce('POST', 'mobile/auth/recovery/request', { json: { request_id: 'rec-first' } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/request', { json: { request_id: 'rec-first' } });
   press('Recevoir mon code SMS');
   // No retry_after: the resend link is open at once.
   expect(await screen.findByRole('button', { name: 'Renvoyer le code' })).toBeTruthy();
   expect(button('Renvoyer le code').props.accessibilityState).toMatchObject({ disabled: false });
 
-  server.replyOnce('POST', 'mobile/auth/recovery/confirm', { status: 422, json: { message: 'Code SMS incorrect ou expiré.' } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { status: 422, json: { message: 'Code SMS incorrect ou expiré.' } });
   type('Code SMS', '000000');
   press('Vérifier le code');
   expect(await screen.findByText('Code SMS incorrect ou expiré.')).toBeTruthy();
   expect(screen.getByLabelText('Code SMS').props.value).toBe('000000');
 
-  server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
   press('Vérifier le code');
   expect(await screen.findByText('Code vérifié. Choisissez votre nouveau mot de passe.')).toBeTruthy();
   expect(screen.getByLabelText('Nouveau mot de passe')).toBeTruthy();
@@ -250,7 +234,7 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
     { request_id: 'rec-first', code: '000000' },
   ]);
 
-  server.replyOnce('POST', 'mobile/auth/recovery/request', { json: { request_id: 'rec-second', retry_after: 45 } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/request', { json: { request_id: 'rec-second', retry_after: 45 } });
   press('Renvoyer le code');
   expect(await screen.findByRole('button', { name: 'Renvoyer dans 45 s' })).toBeTruthy();
   expect(screen.getByLabelText('Code SMS').props.value).toBe('');
@@ -258,12 +242,12 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
   expect(bodiesTo('mobile/auth/recovery/request')).toEqual([{ phone: worker.phone }, { phone: worker.phone }]);
 
   type('Code SMS', fixtureSmsCode);
-  server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
   press('Vérifier le code');
   await screen.findByLabelText('Nouveau mot de passe');
   type('Nouveau mot de passe', 'Autre-Secret-2025');
   type('Confirmation du mot de passe', 'Autre-Secret-2025');
-  server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { message: 'Mot de passe modifié.' } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { message: 'Mot de passe modifié.' } });
   press('Réinitialiser le mot de passe');
   expect(await screen.findByText('Mot de passe modifié.')).toBeTruthy();
   expect(bodiesTo('mobile/auth/recovery/confirm').at(-1)).toEqual({
@@ -278,14 +262,14 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
 
 test('a refusal with retry_after counts the main button down, one second at a time', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.replyOnce('POST', 'mobile/auth/identify', {
+  fixture.server.replyOnce('POST', 'mobile/auth/identify', {
     status: 429,
     json: { message: 'Trop de tentatives. Patientez.', retry_after: 30 },
   });
   renderLogin();
   type('Téléphone', workerNational);
   press('Continuer');
-  await until(() => screen.getByText('Trop de tentatives. Patientez.'));
+  await untilPasses(() => screen.getByText('Trop de tentatives. Patientez.'));
   expect(button('Réessayez dans 30 s').props.accessibilityState).toMatchObject({ disabled: true });
 
   act(() => jest.advanceTimersByTime(1000));
@@ -299,10 +283,10 @@ test('a code request’s wait outlives “Retour à la connexion” and holds th
   renderLogin();
   type('Téléphone', workerNational);
   press('Continuer');
-  await until(() => button('Mot de passe oublié ?'));
+  await untilPasses(() => button('Mot de passe oublié ?'));
   press('Mot de passe oublié ?');
   press('Recevoir mon code SMS');
-  await until(() => button('Renvoyer dans 60 s'));
+  await untilPasses(() => button('Renvoyer dans 60 s'));
   act(() => jest.advanceTimersByTime(5000));
   press('Retour à la connexion');
   expect(button('Réessayez dans 55 s').props.accessibilityState).toMatchObject({ disabled: true });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
@@ -13,15 +14,10 @@ import { Root } from './Root';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const worker = fixtureAccounts.worker;
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await clearSession();
-  server.reset();
   memorySecureStore.reset();
   memoryDeviceAuth.reset();
   memoryAppState.reset();
@@ -54,7 +50,7 @@ async function storedOfflineCopy() {
   await cacheWorkspace(await api<CachableWorkspace>('mobile/workspace'));
   // The app is relaunched: nothing of the session survives.
   await clearSession(false);
-  server.reset();
+  fixture.server.reset();
 }
 
 test('launch welcomes, keeps the stored offline copy and shows the sign-in screen without asking the server', async () => {
@@ -64,7 +60,7 @@ test('launch welcomes, keeps the stored offline copy and shows the sign-in scree
   renderRoot();
   expect(screen.getByRole('progressbar', { name: 'Bienvenue chez KORVEL…' })).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
-  expect(server.requests).toEqual([]);
+  expect(fixture.server.requests).toEqual([]);
   expect(memorySecureStore.keys('korvel-offline-read-v1')).toEqual(copyKeys);
 });
 
@@ -73,7 +69,7 @@ async function readingOffline() {
   await storedOfflineCopy();
   renderRoot();
   await screen.findByRole('button', { name: 'Continuer' });
-  server.reply('GET', 'mobile/me', { status: 503, json: {} });
+  fixture.server.reply('GET', 'mobile/me', { status: 503, json: {} });
   fireEvent.press(offlineButton()!);
   await waitForSignInToGo();
   expect(offlineReadActive()).toBe(true);
@@ -86,7 +82,7 @@ test('leaving the app during offline read goes back to the sign-in screen withou
   expect(signInIntro()).toBeTruthy();
   expect(offlineReadActive()).toBe(false);
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(server.requestsTo('mobile/logout')).toEqual([]);
+  expect(fixture.server.requestsTo('mobile/logout')).toEqual([]);
 
   // Locked, not erased: back in the app, it opens again within its lease after a new unlock.
   act(() => memoryAppState.set('active'));
@@ -99,18 +95,18 @@ test('leaving the app during offline read goes back to the sign-in screen withou
 
 test('“Se déconnecter” in offline read, server out of reach, ends at the sign-in screen without a word; the copy is gone', async () => {
   await readingOffline();
-  server.reply('POST', 'mobile/logout', { hang: true });
+  fixture.server.reply('POST', 'mobile/logout', { hang: true });
   fireEvent.press(await screen.findByRole('button', { name: 'Se déconnecter' }));
   expect(await screen.findByRole('button', { name: 'Continuer' })).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(offlineReadActive()).toBe(false);
   // The API client refuses the sign-out during offline read: nothing went out.
-  expect(server.requestsTo('mobile/logout')).toEqual([]);
+  expect(fixture.server.requestsTo('mobile/logout')).toEqual([]);
   expect(memorySecureStore.keys('korvel-offline-read-v1')).toEqual([]);
 });
 
 test('a 401 from the workspace load signs out to the sign-in screen with the server’s message as its notice', async () => {
-  server.reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Session expirée. Reconnectez-vous.' } });
+  fixture.server.reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Session expirée. Reconnectez-vous.' } });
   renderRoot();
   fireEvent.changeText(await screen.findByLabelText('Téléphone'), worker.phone);
   fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
@@ -122,7 +118,7 @@ test('a 401 from the workspace load signs out to the sign-in screen with the ser
   expect(signInIntro()).toBeTruthy();
   // Fresh sign-in screen: first step, nothing typed.
   expect(screen.getByLabelText('Téléphone').props.value).toBe('');
-  expect(server.requestsTo('mobile/logout', 'POST')).toHaveLength(1);
+  expect(fixture.server.requestsTo('mobile/logout', 'POST')).toHaveLength(1);
   expect(currentMobileToken()).toBeNull();
 });
 
@@ -133,5 +129,5 @@ test('a password sign-in hands the person to the workspace host', async () => {
   fireEvent.changeText(await screen.findByLabelText('Mot de passe'), worker.password);
   fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
   await waitForSignInToGo();
-  expect(server.requestsTo('mobile/auth/login')).toHaveLength(1);
+  expect(fixture.server.requestsTo('mobile/auth/login')).toHaveLength(1);
 });

@@ -3,12 +3,11 @@
  *   npx tsx e2e/previewServer.ts --port 8081 --host 127.0.0.1 --static dist-web
  */
 import { fixtureAccounts, startFixtureServer } from './fixtureServer';
+import { closeOnStop, commandOption, exitOnFailure } from './fixtureServer/commandLine';
 import { fixtureSmsCode } from './fixtureServer/routes/registration';
 
-function option(name: string, fallback: string): string {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
-}
+// An option left out or given empty takes the preview's own value.
+const option = (name: string, fallback: string): string => commandOption(name) || fallback;
 
 async function main() {
   const server = await startFixtureServer({
@@ -22,17 +21,7 @@ async function main() {
     console.log(`  ${role.padEnd(16)} ${account.phone}  ${account.password}`);
   }
   console.log(`SMS code for registration and recovery: ${fixtureSmsCode}\nCtrl+C stops the preview.`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnStop(server);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(exitOnFailure);

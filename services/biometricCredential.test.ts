@@ -1,4 +1,5 @@
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts, type FixtureServer } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { fixtureDevices } from '../e2e/fixtureServer/routes/devices';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { ApiError } from './errors';
@@ -32,16 +33,9 @@ const activeDevices = (server: FixtureServer) =>
     .filter((device) => !device.revoked)
     .map((device) => device.deviceId);
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-
-afterAll(() => server.close());
+const fixture = setupFixtureServer();
 
 beforeEach(async () => {
-  server.reset();
   memorySecureStore.reset();
   await acceptSession(account.token);
 });
@@ -50,7 +44,7 @@ beforeEach(async () => {
 async function enrolledEarlier(forPhone = otherPhone) {
   await enableBiometric(forPhone);
   const before = stored();
-  server.requests.length = 0;
+  fixture.server.requests.length = 0;
   return { before, deviceId: before.device as string };
 }
 
@@ -86,10 +80,10 @@ describe('enableBiometric', () => {
   it('enrols with the session and keeps the whole credential behind the prompt', async () => {
     await enableBiometric(phone);
 
-    expect(server.requestsTo('mobile/devices/enroll')).toEqual([
+    expect(fixture.server.requestsTo('mobile/devices/enroll')).toEqual([
       expect.objectContaining({ body: {}, headers: expect.objectContaining({ authorization: `Bearer ${account.token}` }) }),
     ]);
-    const [device] = fixtureDevices(server);
+    const [device] = fixtureDevices(fixture.server);
     expect(JSON.parse(stored().secret as string)).toEqual({
       device_id: device.deviceId,
       secret: device.secret,
@@ -100,14 +94,14 @@ describe('enableBiometric', () => {
     expect(memorySecureStore.prompts()).toEqual([{ key: secretKey, operation: 'set', prompt: 'Déverrouiller KORVEL' }]);
     expect(stored()).toMatchObject({ device: device.deviceId, phone });
     expect(memorySecureStore.entry(deviceKey)?.requireAuthentication).toBe(false);
-    expect(server.requestsTo('mobile/devices/revoke')).toHaveLength(0);
+    expect(fixture.server.requestsTo('mobile/devices/revoke')).toHaveLength(0);
     await expect(biometricEnabled(phone)).resolves.toBe(true);
   });
 
   it('stores the new enrolment first and revokes the previous one last', async () => {
     const { deviceId: previous } = await enrolledEarlier();
     let storedWhenRevoked: ReturnType<typeof stored> | undefined;
-    server.reply('POST', 'mobile/devices/revoke', (req, s) => {
+    fixture.server.reply('POST', 'mobile/devices/revoke', (req, s) => {
       storedWhenRevoked = stored();
       for (const device of fixtureDevices(s)) {
         if (device.deviceId === (req.body as { device_id: string }).device_id) device.revoked = true;
@@ -117,22 +111,22 @@ describe('enableBiometric', () => {
 
     await enableBiometric(phone);
 
-    const current = fixtureDevices(server)[1].deviceId;
-    expect(routes(server)).toEqual(['mobile/devices/enroll {}', `mobile/devices/revoke {"device_id":"${previous}"}`]);
+    const current = fixtureDevices(fixture.server)[1].deviceId;
+    expect(routes(fixture.server)).toEqual(['mobile/devices/enroll {}', `mobile/devices/revoke {"device_id":"${previous}"}`]);
     expect(storedWhenRevoked).toEqual(stored());
     expect(stored()).toMatchObject({ device: current, phone });
-    expect(activeDevices(server)).toEqual([current]);
+    expect(activeDevices(fixture.server)).toEqual([current]);
   });
 
   it('keeps the new enrolment working when the server refuses to revoke the previous one', async () => {
     const { deviceId: previous } = await enrolledEarlier();
-    server.reply('POST', 'mobile/devices/revoke', { status: 500, json: { message: 'Erreur interne.' } });
+    fixture.server.reply('POST', 'mobile/devices/revoke', { status: 500, json: { message: 'Erreur interne.' } });
 
     await expect(enableBiometric(phone)).resolves.toBeUndefined();
 
-    const current = fixtureDevices(server)[1].deviceId;
-    expect(server.requestsTo('mobile/devices/revoke').map((req) => req.body)).toEqual([{ device_id: previous }]);
-    expect(activeDevices(server)).toEqual([previous, current]);
+    const current = fixtureDevices(fixture.server)[1].deviceId;
+    expect(fixture.server.requestsTo('mobile/devices/revoke').map((req) => req.body)).toEqual([{ device_id: previous }]);
+    expect(activeDevices(fixture.server)).toEqual([previous, current]);
     expect(stored()).toMatchObject({ device: current, phone });
 
     suspendMobileSession();
@@ -152,9 +146,9 @@ describe('enableBiometric', () => {
 
       await expect(enableBiometric(phone)).rejects.toBe(refusal);
 
-      const current = fixtureDevices(server)[1].deviceId;
-      expect(routes(server)).toEqual(['mobile/devices/enroll {}', `mobile/devices/revoke {"device_id":"${current}"}`]);
-      expect(activeDevices(server)).toEqual([previous]);
+      const current = fixtureDevices(fixture.server)[1].deviceId;
+      expect(routes(fixture.server)).toEqual(['mobile/devices/enroll {}', `mobile/devices/revoke {"device_id":"${current}"}`]);
+      expect(activeDevices(fixture.server)).toEqual([previous]);
       const was = (field: keyof typeof before) => (expected[field] === 'previous' ? before[field] : null);
       expect(stored()).toEqual({ secret: was('secret'), device: was('device'), phone: was('phone') });
     },
@@ -165,19 +159,19 @@ describe('enableBiometric', () => {
 
     await expect(enableBiometric(phone)).rejects.toMatchObject({ code: 'ERR_AUTHENTICATION_CANCELED' });
 
-    expect(activeDevices(server)).toEqual([]);
+    expect(activeDevices(fixture.server)).toEqual([]);
     expect(stored()).toEqual({ secret: null, device: null, phone: null });
   });
 
   it('changes nothing when the server refuses the enrolment', async () => {
     const { before } = await enrolledEarlier();
-    server.reply('POST', 'mobile/devices/enroll', { status: 403, json: { message: 'Appareil non autorisé.' } });
+    fixture.server.reply('POST', 'mobile/devices/enroll', { status: 403, json: { message: 'Appareil non autorisé.' } });
 
     const failure = enableBiometric(phone);
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toMatchObject({ status: 403, message: 'Appareil non autorisé.' });
 
-    expect(routes(server)).toEqual(['mobile/devices/enroll {}']);
+    expect(routes(fixture.server)).toEqual(['mobile/devices/enroll {}']);
     expect(stored()).toEqual(before);
   });
 
@@ -187,7 +181,7 @@ describe('enableBiometric', () => {
     await expect(enableBiometric(phone)).rejects.toThrow(
       'Configurez une empreinte ou la reconnaissance faciale dans les réglages de votre téléphone.',
     );
-    expect(server.requests).toHaveLength(0);
+    expect(fixture.server.requests).toHaveLength(0);
     expect(memorySecureStore.writeCount()).toBe(0);
   });
 });
@@ -198,15 +192,15 @@ describe('disableBiometric', () => {
 
     await disableBiometric();
 
-    expect(routes(server)).toEqual([`mobile/devices/revoke {"device_id":"${deviceId}"}`]);
-    expect(activeDevices(server)).toEqual([]);
+    expect(routes(fixture.server)).toEqual([`mobile/devices/revoke {"device_id":"${deviceId}"}`]);
+    expect(activeDevices(fixture.server)).toEqual([]);
     expect(stored()).toEqual({ secret: null, device: null, phone: null });
     await expect(biometricEnabled()).resolves.toBe(false);
   });
 
   it('keeps everything when the server refuses the revoke, and fails with its message', async () => {
     const { before } = await enrolledEarlier(phone);
-    server.reply('POST', 'mobile/devices/revoke', { status: 409, json: { message: 'Révocation impossible.' } });
+    fixture.server.reply('POST', 'mobile/devices/revoke', { status: 409, json: { message: 'Révocation impossible.' } });
 
     await expect(disableBiometric()).rejects.toThrow('Révocation impossible.');
     expect(stored()).toEqual(before);
@@ -214,7 +208,7 @@ describe('disableBiometric', () => {
 
   it('sends nothing and succeeds when nothing is stored', async () => {
     await expect(disableBiometric()).resolves.toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+    expect(fixture.server.requests).toHaveLength(0);
   });
 
   it('still forgets the device id when the secret cannot be deleted', async () => {
@@ -238,7 +232,7 @@ describe('biometricLogin', () => {
 
     expect(user).toMatchObject({ id: account.userId, phone });
     expect(currentMobileToken()).toBe(account.token);
-    expect(server.requestsTo('mobile/auth/biometric').map((req) => [req.body, req.headers.authorization])).toEqual([
+    expect(fixture.server.requestsTo('mobile/auth/biometric').map((req) => [req.body, req.headers.authorization])).toEqual([
       [credential, undefined],
     ]);
     expect(memorySecureStore.prompts().at(-1)).toEqual({ key: secretKey, operation: 'get', prompt: 'Déverrouiller KORVEL' });
@@ -254,14 +248,14 @@ describe('biometricLogin', () => {
 
     await expect(biometricLogin()).rejects.toMatchObject({ code });
 
-    expect(server.requests).toHaveLength(0);
+    expect(fixture.server.requests).toHaveLength(0);
     expect(currentMobileToken()).toBeNull();
     expect(stored()).toEqual(before);
   });
 
   it('keeps a credential the server refuses, and prompts again at the next attempt', async () => {
     const { before, deviceId } = await enrolledEarlier(phone);
-    fixtureDevices(server).find((device) => device.deviceId === deviceId)!.revoked = true;
+    fixtureDevices(fixture.server).find((device) => device.deviceId === deviceId)!.revoked = true;
     suspendMobileSession();
     const promptsBefore = memorySecureStore.prompts().length;
 
@@ -274,7 +268,7 @@ describe('biometricLogin', () => {
 
     await expect(biometricLogin()).rejects.toBeInstanceOf(ApiError);
     expect(memorySecureStore.prompts().length).toBe(promptsBefore + 2);
-    expect(server.requestsTo('mobile/auth/biometric')).toHaveLength(2);
+    expect(fixture.server.requestsTo('mobile/auth/biometric')).toHaveLength(2);
   });
 
   it('asks for the password when no credential is stored', async () => {
@@ -282,7 +276,7 @@ describe('biometricLogin', () => {
     await expect(biometricLogin()).rejects.toThrow(
       'Accès biométrique indisponible. Connectez-vous avec votre mot de passe puis réactivez la biométrie.',
     );
-    expect(server.requests).toHaveLength(0);
+    expect(fixture.server.requests).toHaveLength(0);
   });
 
   it('sends nothing on a phone without usable biometrics', async () => {
@@ -291,7 +285,7 @@ describe('biometricLogin', () => {
     await expect(biometricLogin()).rejects.toThrow(
       'La biométrie est indisponible sur cet appareil. Utilisez votre mot de passe.',
     );
-    expect(server.requests).toHaveLength(0);
+    expect(fixture.server.requests).toHaveLength(0);
     expect(memorySecureStore.prompts().filter((p) => p.operation === 'get')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
+import { freezeClock, setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
 import type { User } from './api';
 import type { QueuedMedia } from './mediaQueue';
 
@@ -8,15 +9,7 @@ const tooLarge = 'Choisissez une photo de moins de 20 Mo.';
 const storageKey = 'korvel-media-queue-v1';
 const folder = 'file:///memory/documents/media-queue/';
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const fixture = setupFixtureServer();
 
 /** One launch of the app: fresh modules, with what the phone kept from an earlier launch. */
 function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint8Array][] }) {
@@ -54,7 +47,7 @@ function keptBy(app: App) {
 }
 
 function userOf(role: keyof typeof fixtureAccounts): User {
-  const account = server.data.accounts.find(
+  const account = fixture.server.data.accounts.find(
     (candidate) => candidate.user.id === fixtureAccounts[role].userId,
   );
   return { ...(account?.user as User) };
@@ -85,40 +78,7 @@ function stored(app: App): QueuedMedia[] {
   return JSON.parse(app.store.peek(storageKey) ?? '[]');
 }
 
-const uploads = () => server.requestsTo('mobile/upload', 'POST');
-
-async function until(condition: () => boolean) {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1)
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error('condition never held');
-}
-
-/** Only the clock is faked: the HTTP client keeps its real timers. */
-function fakeClock(now: number) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
-
-beforeEach(() => {
-  server.reset();
-});
+const uploads = () => fixture.server.requestsTo('mobile/upload', 'POST');
 
 afterEach(() => {
   jest.useRealTimers();
@@ -157,13 +117,13 @@ describe('sending a proof photo', () => {
   test('with the server down the caller is told the photo is kept, and it stays pending', async () => {
     const app = launchApp();
     await signIn(app);
-    await server.close();
+    await fixture.server.close();
     try {
       await expect(
         app.api.uploadMedia('mobile/upload', pickPhoto(app), proof),
       ).rejects.toBeInstanceOf(app.errors.QueuedPhotoError);
     } finally {
-      server = await startFixtureServer();
+      fixture.server = await startFixtureServer();
     }
     const [item] = stored(app);
     expect(item).toMatchObject({ state: 'pending', attempts: 1 });
@@ -172,10 +132,10 @@ describe('sending a proof photo', () => {
 
   test('a retry after the delay carries the same request_id, and is not sent before it', async () => {
     const start = Date.parse('2026-03-02T08:00:00Z');
-    fakeClock(start);
+    freezeClock(start);
     const app = launchApp();
     await signIn(app);
-    server.replyOnce('POST', 'mobile/upload', {
+    fixture.server.replyOnce('POST', 'mobile/upload', {
       status: 503,
       json: { message: 'Service indisponible.' },
     });
@@ -195,7 +155,7 @@ describe('sending a proof photo', () => {
   test('a 413 fails the photo for good and the caller is told it is kept but blocked', async () => {
     const app = launchApp();
     await signIn(app);
-    server.reply('POST', 'mobile/upload', {
+    fixture.server.reply('POST', 'mobile/upload', {
       status: 413,
       json: { message: 'Fichier trop volumineux.' },
     });
@@ -215,7 +175,7 @@ describe('sending a proof photo', () => {
     await signIn(app);
     const first = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const second = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
-    server.replyOnce('POST', 'mobile/upload', {
+    fixture.server.replyOnce('POST', 'mobile/upload', {
       status: 401,
       json: { message: 'Session expirée.' },
     });
@@ -323,7 +283,7 @@ describe('a crash between two steps loses nothing', () => {
   test('a photo found "uploading" at the next launch is sent again with the same request_id', async () => {
     const first = launchApp();
     await signIn(first);
-    server.replyOnce('POST', 'mobile/upload', { hang: true });
+    fixture.server.replyOnce('POST', 'mobile/upload', { hang: true });
     const id = await first.queue.enqueueNativePhoto(pickPhoto(first), proof);
     const interrupted = first.queue.processNativeMedia();
     interrupted.catch(() => undefined);
@@ -368,7 +328,7 @@ describe('a crash between two steps loses nothing', () => {
 });
 
 describe('a stored list that cannot be read', () => {
-  const owner = () => `${server.apiUrl}|admin|${fixtureAccounts.worker.userId}`;
+  const owner = () => `${fixture.server.apiUrl}|admin|${fixtureAccounts.worker.userId}`;
   const record = (id: string, change: Record<string, unknown> = {}) => ({
     id,
     owner: owner(),
@@ -525,7 +485,7 @@ describe('nothing is sent for an account that is no longer bound', () => {
     await signIn(app);
     const first = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const second = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
-    server.replyOnce('POST', 'mobile/upload', { status: 200, json: { id: 8200 }, delayMs: 100 });
+    fixture.server.replyOnce('POST', 'mobile/upload', { status: 200, json: { id: 8200 }, delayMs: 100 });
     const run = app.queue.processNativeMedia();
     await until(() => uploads().length === 1);
     await app.session.acceptSession(fixtureAccounts.site_manager.token);
@@ -569,6 +529,6 @@ describe('nothing is sent for an account that is no longer bound', () => {
   test('the same person against another server is another owner', async () => {
     const app = launchApp();
     const user = userOf('worker');
-    expect(app.queue.mediaOwner(user)).toBe(`${server.apiUrl}|admin|${user.id}`);
+    expect(app.queue.mediaOwner(user)).toBe(`${fixture.server.apiUrl}|admin|${user.id}`);
   });
 });

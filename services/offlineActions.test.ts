@@ -1,4 +1,5 @@
-import { fixtureAccounts, startFixtureServer, type FixtureServer, type RecordedRequest } from '../e2e/fixtureServer';
+import { fixtureAccounts, type FixtureServer, type RecordedRequest } from '../e2e/fixtureServer';
+import { setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryUuid } from '../platform/uuid/memory';
 import type { User } from './api';
@@ -49,21 +50,9 @@ function gate() {
   return { open, opened };
 }
 
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error('condition not reached');
-}
-
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-
-afterAll(() => server.close());
+const fixture = setupFixtureServer();
 
 beforeEach(async () => {
-  server.reset();
   memoryKeyValueStore.reset();
   memoryUuid.reset();
   await acceptSession(fixtureAccounts.worker.token);
@@ -104,7 +93,7 @@ describe('enqueueAction', () => {
       entry(ids[0], startTask),
       { id: ids[1], payload: { ...comment, operation_id: ids[1] }, state: 'pending' },
     ]);
-    expect(server.requests).toHaveLength(0);
+    expect(fixture.server.requests).toHaveLength(0);
   });
 
   it('refuses an action that cannot wait offline and stores nothing', async () => {
@@ -142,7 +131,7 @@ describe('enqueueAction', () => {
 describe('syncActions', () => {
   it('sends nothing and resolves with an empty list when nothing is stored', async () => {
     await expect(syncActions(worker)).resolves.toEqual([]);
-    expect(posts(server)).toHaveLength(0);
+    expect(posts(fixture.server)).toHaveLength(0);
     expect(memoryKeyValueStore.snapshot()).toEqual({});
   });
 
@@ -151,8 +140,8 @@ describe('syncActions', () => {
 
     await expect(syncActions(worker)).resolves.toEqual([]);
 
-    expect(posts(server).map((req) => req.body)).toEqual(threeEntries.map((e) => e.payload));
-    expect(posts(server).map((req) => req.headers.authorization)).toEqual(
+    expect(posts(fixture.server).map((req) => req.body)).toEqual(threeEntries.map((e) => e.payload));
+    expect(posts(fixture.server).map((req) => req.headers.authorization)).toEqual(
       Array(3).fill(`Bearer ${fixtureAccounts.worker.token}`),
     );
     expect(JSON.parse(stored(worker)!)).toEqual([]);
@@ -160,7 +149,7 @@ describe('syncActions', () => {
 
   it('blocks the entry the server refuses for good and never sends the ones behind it', async () => {
     store(worker, threeEntries);
-    server.reply('POST', 'mobile/actions', (req) =>
+    fixture.server.reply('POST', 'mobile/actions', (req) =>
       operationOf(req) === ids[1]
         ? { status: 422, json: { message: 'Cette tâche est déjà clôturée.' } }
         : { json: { ok: true } },
@@ -174,18 +163,18 @@ describe('syncActions', () => {
     ];
     expect(left).toEqual(expected);
     expect(JSON.parse(stored(worker)!)).toEqual(expected);
-    expect(posts(server).map(operationOf)).toEqual([ids[0], ids[1]]);
+    expect(posts(fixture.server).map(operationOf)).toEqual([ids[0], ids[1]]);
   });
 
   it('sends nothing while the first entry is blocked, until it is discarded', async () => {
     store(worker, [entry(ids[0], startTask, 'blocked'), entry(ids[1], comment)]);
 
     expect(await syncActions(worker)).toEqual([entry(ids[0], startTask, 'blocked'), entry(ids[1], comment)]);
-    expect(posts(server)).toHaveLength(0);
+    expect(posts(fixture.server)).toHaveLength(0);
 
     await discardAction(worker, ids[0]);
     await expect(syncActions(worker)).resolves.toEqual([]);
-    expect(posts(server).map(operationOf)).toEqual([ids[1]]);
+    expect(posts(fixture.server).map(operationOf)).toEqual([ids[1]]);
   });
 
   it.each([
@@ -198,18 +187,18 @@ describe('syncActions', () => {
   ])('leaves storage byte for byte as it was after %s on the first entry', async (_case, reply) => {
     const before = store(worker, threeEntries);
     const writes = memoryKeyValueStore.writeCount();
-    server.reply('POST', 'mobile/actions', reply);
+    fixture.server.reply('POST', 'mobile/actions', reply);
 
     await expect(syncActions(worker)).resolves.toEqual(threeEntries);
 
     expect(stored(worker)).toBe(before);
     expect(memoryKeyValueStore.writeCount()).toBe(writes);
-    expect(posts(server).map(operationOf)).toEqual([ids[0]]);
+    expect(posts(fixture.server).map(operationOf)).toEqual([ids[0]]);
   });
 
   it('keeps an entry accepted while the session changed, and sends it again with the same body later', async () => {
     const before = store(worker, threeEntries);
-    server.replyOnce('POST', 'mobile/actions', () => {
+    fixture.server.replyOnce('POST', 'mobile/actions', () => {
       // The person signs out while the post is on its way; the server still accepts it.
       suspendMobileSession();
       return { json: { ok: true } };
@@ -217,13 +206,13 @@ describe('syncActions', () => {
 
     await expect(syncActions(worker)).resolves.toEqual(threeEntries);
     expect(stored(worker)).toBe(before);
-    expect(posts(server)).toHaveLength(1);
+    expect(posts(fixture.server)).toHaveLength(1);
 
     await acceptSession(fixtureAccounts.worker.token);
     await expect(syncActions(worker)).resolves.toEqual([]);
-    const bodies = posts(server).map((req) => req.body);
+    const bodies = posts(fixture.server).map((req) => req.body);
     expect(bodies[1]).toEqual(bodies[0]);
-    expect(posts(server).map(operationOf)).toEqual([ids[0], ids[0], ids[1], ids[2]]);
+    expect(posts(fixture.server).map(operationOf)).toEqual([ids[0], ids[0], ids[1], ids[2]]);
   });
 
   it('sends nothing when the session changes between the call and its turn', async () => {
@@ -231,30 +220,30 @@ describe('syncActions', () => {
     const replay = syncActions(worker);
     suspendMobileSession();
     await expect(replay).resolves.toEqual(threeEntries);
-    expect(posts(server)).toHaveLength(0);
+    expect(posts(fixture.server)).toHaveLength(0);
   });
 
   it('never sends one entry twice when replays overlap', async () => {
     store(worker, threeEntries);
-    server.reply('POST', 'mobile/actions', { delayMs: 30, json: { ok: true } });
+    fixture.server.reply('POST', 'mobile/actions', { delayMs: 30, json: { ok: true } });
 
     const results = await Promise.all([syncActions(worker), syncActions(worker), syncActions(worker)]);
 
     expect(results).toEqual([[], [], []]);
-    expect(posts(server).map(operationOf)).toEqual(ids);
+    expect(posts(fixture.server).map(operationOf)).toEqual(ids);
   });
 
   it('lets other accounts work while one account’s replay waits for the server', async () => {
     store(worker, threeEntries);
     const held = gate();
-    server.replyOnce('POST', 'mobile/actions', async () => {
+    fixture.server.replyOnce('POST', 'mobile/actions', async () => {
       await held.opened;
       return { json: { ok: true } };
     });
-    server.reply('POST', 'mobile/actions', { status: 503, json: {} });
+    fixture.server.reply('POST', 'mobile/actions', { status: 503, json: {} });
 
     const replay = syncActions(worker);
-    await until(() => posts(server).length === 1);
+    await until(() => posts(fixture.server).length === 1);
     let workerListRead = false;
     const workerList = offlineActions(worker).then((list) => {
       workerListRead = true;
@@ -279,14 +268,14 @@ describe('syncActions', () => {
     expect(JSON.parse(stored(worker)!)).toEqual([entry(ids[0], startTask)]);
 
     await expect(syncActions(worker)).resolves.toEqual([]);
-    expect(posts(server).map(operationOf)).toEqual([ids[0], ids[0]]);
+    expect(posts(fixture.server).map(operationOf)).toEqual([ids[0], ids[0]]);
   });
 
   it('fails on a stored text that is not JSON, and the next operation on the list still runs', async () => {
     memoryKeyValueStore.put(keyFor(worker), '{not json');
     await expect(syncActions(worker)).rejects.toThrow();
     await expect(offlineActions(worker)).rejects.toThrow();
-    expect(posts(server)).toHaveLength(0);
+    expect(posts(fixture.server)).toHaveLength(0);
 
     memoryKeyValueStore.put(keyFor(worker), '');
     await expect(offlineActions(worker)).resolves.toEqual([]);
@@ -296,7 +285,7 @@ describe('syncActions', () => {
     store(worker, threeEntries);
     memoryKeyValueStore.failNext('get', new Error('stockage indisponible'));
     await expect(syncActions(worker)).rejects.toThrow('stockage indisponible');
-    expect(posts(server)).toHaveLength(0);
+    expect(posts(fixture.server)).toHaveLength(0);
   });
 });
 

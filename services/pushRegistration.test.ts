@@ -1,4 +1,5 @@
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import type { memoryAppInfo } from '../platform/appInfo/memory';
 import { buildSettings } from '../platform/buildSettings/memory';
@@ -27,19 +28,12 @@ const events = ['task_mission', 'site_message'];
 const refused = 'Notifications refusées sur ce téléphone. Vous pouvez les autoriser dans les paramètres système.';
 const changedDuringRegistration = 'La session a changé. Réactivez les notifications avec le compte courant.';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-const pushRequests = () => server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const pushRequests = () => fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   memoryKeyValueStore.reset();
   memoryPushNotifications.reset();
   memoryUuid.reset();
@@ -101,11 +95,11 @@ describe('switching push on', () => {
 
     await expect(switching).rejects.toThrow(changedDuringRegistration);
     expect(pushRequests()).toEqual([]);
-    expect(pushStateOf(server).devices).toEqual({});
+    expect(pushStateOf(fixture.server).devices).toEqual({});
   });
 
   test('a session change while the phone is being registered keeps the preferences unsaved', async () => {
-    server.replyOnce('POST', 'mobile/push/device', () => {
+    fixture.server.replyOnce('POST', 'mobile/push/device', () => {
       void acceptSession(foreman.token);
       return { json: { ok: true } };
     });
@@ -114,14 +108,14 @@ describe('switching push on', () => {
   });
 
   test('the server refusing the device passes through, and the id stays for the next attempt', async () => {
-    server.replyOnce('POST', 'mobile/push/device', { status: 500, json: { message: 'Service de notifications indisponible.' } });
+    fixture.server.replyOnce('POST', 'mobile/push/device', { status: 500, json: { message: 'Service de notifications indisponible.' } });
     const failure = await enableNativePush(events).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ message: 'Service de notifications indisponible.', status: 500 });
     expect(sent()).toEqual(['POST mobile/push/device']);
 
     await registerNativePush(false);
-    expect(server.requestsTo('mobile/push/device', 'POST').map((r) => (r.body as { device_id: string }).device_id)).toEqual([
+    expect(fixture.server.requestsTo('mobile/push/device', 'POST').map((r) => (r.body as { device_id: string }).device_id)).toEqual([
       firstId,
       firstId,
     ]);
@@ -164,12 +158,12 @@ describe('silent registration', () => {
     memoryPushNotifications.setToken('ExponentPushToken[renewed]');
     await registerNativePush(false);
 
-    const posts = server.requestsTo('mobile/push/device', 'POST');
+    const posts = fixture.server.requestsTo('mobile/push/device', 'POST');
     expect(posts.map((r) => [r.headers.authorization, r.body])).toEqual([
       [`Bearer ${worker.token}`, { device_id: firstId, token: 'ExponentPushToken[memory-device]' }],
       [`Bearer ${foreman.token}`, { device_id: firstId, token: 'ExponentPushToken[renewed]' }],
     ]);
-    expect(pushStateOf(server).devices[firstId]).toMatchObject({ user_id: foreman.userId });
+    expect(pushStateOf(fixture.server).devices[firstId]).toMatchObject({ user_id: foreman.userId });
   });
 
   test('an empty stored id counts as none: a new one is made and stored', async () => {
@@ -177,7 +171,7 @@ describe('silent registration', () => {
     memoryPushNotifications.setPermission('granted');
     await registerNativePush(false);
     expect(memoryKeyValueStore.peek(deviceKey)).toBe(firstId);
-    expect(server.requestsTo('mobile/push/device', 'POST')[0].body).toMatchObject({ device_id: firstId });
+    expect(fixture.server.requestsTo('mobile/push/device', 'POST')[0].body).toMatchObject({ device_id: firstId });
   });
 
   test('two first callers at once share one installation id', async () => {
@@ -192,7 +186,7 @@ describe('switching push off', () => {
   test('saves the preferences first, then removes the device registration; the phone keeps its id', async () => {
     memoryPushNotifications.setPermission('granted');
     await enableNativePush(events);
-    server.requests.length = 0;
+    fixture.server.requests.length = 0;
 
     const preferences = await disableNativePush(events);
 
@@ -201,7 +195,7 @@ describe('switching push off', () => {
     expect(saved.body).toEqual({ enabled: false, events });
     expect(removed.body).toEqual({ device_id: firstId });
     expect(preferences).toMatchObject({ enabled: false, events });
-    expect(pushStateOf(server).devices).toEqual({});
+    expect(pushStateOf(fixture.server).devices).toEqual({});
     expect(memoryKeyValueStore.peek(deviceKey)).toBe(firstId);
     expect(memoryPushNotifications.permission()).toBe('granted');
   });
@@ -214,7 +208,7 @@ describe('switching push off', () => {
 
   test('a session change while saving keeps the device registration', async () => {
     memoryKeyValueStore.put(deviceKey, firstId);
-    server.replyOnce('PUT', 'mobile/push/preferences', () => {
+    fixture.server.replyOnce('PUT', 'mobile/push/preferences', () => {
       void acceptSession(foreman.token);
       return { json: { enabled: false, events, available_events: events } };
     });
@@ -234,7 +228,7 @@ describe('preferences', () => {
     });
     expect(await savePushPreferences(true, ['site_message'])).toMatchObject({ enabled: true, events: ['site_message'] });
     expect(await readPushPreferences()).toMatchObject({ enabled: true, events: ['site_message'] });
-    expect(server.requestsTo('mobile/push/preferences', 'PUT')[0].body).toEqual({ enabled: true, events: ['site_message'] });
+    expect(fixture.server.requestsTo('mobile/push/preferences', 'PUT')[0].body).toEqual({ enabled: true, events: ['site_message'] });
   });
 
   test('a refusal of the server passes through', async () => {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import {
   digestsOf,
   fixtureApk,
@@ -21,16 +21,13 @@ const manifestRoute = '/downloads/release.json';
 const apkRoute = '/downloads/korvel.apk';
 const altered = 'Le fichier téléchargé est incomplet ou altéré. Installation annulée.';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 let warnings: jest.SpyInstance;
 
-beforeAll(async () => {
+beforeAll(() => {
   Ionicons.loadFont();
-  server = await startFixtureServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   memoryAppInfo.reset();
   memoryAppState.reset();
   memoryFileSystem.reset();
@@ -42,8 +39,8 @@ afterEach(() => {
   warnings.mockRestore();
 });
 
-const manifestRequests = () => server.requestsTo(manifestRoute, 'GET');
-const apkRequests = () => server.requestsTo(apkRoute, 'GET');
+const manifestRequests = () => fixture.server.requestsTo(manifestRoute, 'GET');
+const apkRequests = () => fixture.server.requestsTo(apkRoute, 'GET');
 const updateButton = () => screen.getByRole('button', { name: 'Mettre à jour KORVEL' });
 const warningButton = () => screen.getByRole('button', { name: 'Mise à jour indisponible' });
 const dialogButton = (name: string) => screen.getByRole('button', { name });
@@ -75,7 +72,7 @@ async function pressAlertButton(text: string) {
 
 /** Publishes a newer build, mounts, and opens the dialog with a pressed check. */
 async function openDialogFor(apk: Buffer, manifest?: Record<string, unknown>) {
-  const published = publishRelease(server, { apk, versionCode: 2, version: '1.4.0', manifest });
+  const published = publishRelease(fixture.server, { apk, versionCode: 2, version: '1.4.0', manifest });
   await mountAfterCheck();
   fireEvent.press(updateButton());
   await screen.findByText('Télécharger et installer');
@@ -91,7 +88,7 @@ async function installAndWait() {
 
 describe('background check', () => {
   test('the same build as the installed one draws no button', async () => {
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 1 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 1 });
     await mountAfterCheck();
     expect(screen.queryByRole('button')).toBeNull();
     expect(manifestRequests()[0].headers.authorization).toBeUndefined();
@@ -99,7 +96,7 @@ describe('background check', () => {
   });
 
   test('a newer build draws the update button', async () => {
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 2 });
     await mountAfterCheck();
     expect(updateButton()).toBeEnabled();
     expect(screen.queryByText('Mettre à jour KORVEL')).toBeNull();
@@ -113,7 +110,7 @@ describe('background check', () => {
       'Vérification de la mise à jour impossible (HTTP 404).',
     );
 
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 1 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 1 });
     fireEvent.press(warningButton());
     await waitFor(() => expect(alertsShown()).toBe(1));
     expect(lastAlert()).toMatchObject({
@@ -142,7 +139,7 @@ describe('background check', () => {
   ])(
     '%s: the warning icon, and a pressed check alerts with the reason',
     async (_case, reply, message) => {
-      server.reply('GET', manifestRoute, reply);
+      fixture.server.reply('GET', manifestRoute, reply);
       await mountAfterCheck();
       fireEvent.press(warningButton());
       await waitFor(() => expect(alertsShown()).toBe(1));
@@ -153,7 +150,7 @@ describe('background check', () => {
 
   test('an installed build number that is not a number makes the check fail', async () => {
     memoryAppInfo.set({ buildNumber: 'dev' });
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 2 });
     await mountAfterCheck();
     expect(warnings).toHaveBeenCalledWith(
       'KORVEL update check failed',
@@ -164,7 +161,7 @@ describe('background check', () => {
 
   test('without an installed build number the check fails, and a press only explains how to get updates', async () => {
     memoryAppInfo.set({ buildNumber: null });
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 2 });
     await mountAfterCheck();
     expect(warnings).toHaveBeenCalledWith(
       'KORVEL update check failed',
@@ -187,12 +184,12 @@ describe('background check', () => {
   });
 
   test('checks again at each return to the foreground, and stops listening once removed', async () => {
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 1 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 1 });
     const view = await mountAfterCheck();
     const listeners = memoryAppState.listenerCount();
     act(() => memoryAppState.returnToForeground());
     await waitFor(() => expect(manifestRequests()).toHaveLength(2));
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 3 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 3 });
     act(() => memoryAppState.returnToForeground());
     await waitFor(() => expect(updateButton()).toBeTruthy());
     view.unmount();
@@ -201,7 +198,7 @@ describe('background check', () => {
 
   test('inside the development client nothing is checked and nothing is drawn', async () => {
     memoryAppInfo.set({ isDevelopmentClient: true });
-    publishRelease(server, { apk: fixtureApk(64), versionCode: 2 });
+    publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 2 });
     render(<AppUpdateButton />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(manifestRequests()).toHaveLength(0);
@@ -283,7 +280,7 @@ describe('installation', () => {
   test('shows the download’s progress and, once cancelled, leaves no file; the next attempt starts from zero', async () => {
     const apk = fixtureApk(4000);
     await openDialogFor(apk);
-    server.replyOnce('GET', apkRoute, stalledApkReply(apk, 2000));
+    fixture.server.replyOnce('GET', apkRoute, stalledApkReply(apk, 2000));
     fireEvent.press(dialogButton('Télécharger et installer'));
     expect(await screen.findByText('Téléchargement : 50 %')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', {
@@ -321,7 +318,7 @@ describe('installation', () => {
 
   test('a download whose final status is not 200 is incomplete and leaves no file', async () => {
     await openDialogFor(fixtureApk(1024));
-    server.replyOnce('GET', apkRoute, { status: 503, json: { message: 'Maintenance' } });
+    fixture.server.replyOnce('GET', apkRoute, { status: 503, json: { message: 'Maintenance' } });
     await installAndWait();
     expect(screen.getByRole('alert')).toHaveTextContent('Téléchargement incomplet. Réessayez.');
     expect(memoryFileSystem.exists(apkPath)).toBe(false);
@@ -399,7 +396,7 @@ describe('installation', () => {
   test('the back action does nothing while busy and closes the dialog otherwise', async () => {
     const apk = fixtureApk(4000);
     await openDialogFor(apk);
-    server.replyOnce('GET', apkRoute, stalledApkReply(apk, 1000));
+    fixture.server.replyOnce('GET', apkRoute, stalledApkReply(apk, 1000));
     fireEvent.press(dialogButton('Télécharger et installer'));
     await screen.findByText('Téléchargement : 25 %');
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

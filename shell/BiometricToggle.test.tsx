@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { fixtureDevices } from '../e2e/fixtureServer/routes/devices';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { enableBiometric } from '../services/biometricCredential';
@@ -12,20 +13,17 @@ const account = fixtureAccounts.project_manager;
 const phone = account.phone;
 const otherPhone = '+221770000099';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
 const deviceRequests = () =>
-  server.requests.filter((r) => r.route.startsWith('mobile/devices/')).map((r) => `${r.route} ${JSON.stringify(r.body)}`);
-const activeDevices = () => fixtureDevices(server).filter((d) => !d.revoked).map((d) => d.deviceId);
+  fixture.server.requests.filter((r) => r.route.startsWith('mobile/devices/')).map((r) => `${r.route} ${JSON.stringify(r.body)}`);
+const activeDevices = () => fixtureDevices(fixture.server).filter((d) => !d.revoked).map((d) => d.deviceId);
 const toggle = () => screen.getByRole('switch');
 
-beforeAll(async () => {
+beforeAll(() => {
   Ionicons.loadFont();
-  server = await startFixtureServer();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   memorySecureStore.reset();
   await acceptSession(account.token);
 });
@@ -77,7 +75,7 @@ test('off: turning it on enrols this number, then it reads on', async () => {
 test('a credential kept for another number shows off; turning it on enrols this number, then revokes the other', async () => {
   await enableBiometric(otherPhone);
   const [previous] = activeDevices();
-  server.requests.length = 0;
+  fixture.server.requests.length = 0;
 
   await mountToggle();
   expect(toggle()).not.toBeChecked();
@@ -105,7 +103,7 @@ test('on: turning it off revokes the enrolment and forgets it on the phone', asy
 test('a revoke refused by the server keeps the switch on with the server’s message under it', async () => {
   await enableBiometric(phone);
   await mountToggle();
-  server.replyOnce('POST', 'mobile/devices/revoke', { status: 503, json: { message: 'Révocation momentanément impossible.' } });
+  fixture.server.replyOnce('POST', 'mobile/devices/revoke', { status: 503, json: { message: 'Révocation momentanément impossible.' } });
   await pressAndSettle();
   expect(screen.getByRole('alert')).toHaveTextContent('Révocation momentanément impossible.');
   expect(screen.getByRole('switch', { name: 'Désactiver la biométrie' })).toBeChecked();
@@ -128,7 +126,7 @@ test('a failed first query leaves the state unknown; a press then only asks agai
 
 test('presses during a running operation do nothing', async () => {
   await mountToggle();
-  server.replyOnce('POST', 'mobile/devices/enroll', { delayMs: 80, json: { device_id: 'device-slow', secret: 'x' } });
+  fixture.server.replyOnce('POST', 'mobile/devices/enroll', { delayMs: 80, json: { device_id: 'device-slow', secret: 'x' } });
   fireEvent.press(toggle());
   expect(toggle()).toBeDisabled();
   fireEvent.press(toggle());
@@ -138,5 +136,5 @@ test('presses during a running operation do nothing', async () => {
   fireEvent.press(toggle());
   await until(settled);
   expect(toggle()).toBeChecked();
-  expect(server.requestsTo('mobile/devices/enroll')).toHaveLength(1);
+  expect(fixture.server.requestsTo('mobile/devices/enroll')).toHaveLength(1);
 });

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { I18nProvider, localeStorageKey } from '../i18n/I18nProvider';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -31,15 +32,12 @@ const supervisor: User = {
 };
 const site: Project = { id: 7, name: 'Résidence Les Filaos', progress: 40 } as Project;
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-beforeAll(async () => {
+beforeAll(() => {
   Ionicons.loadFont();
-  server = await startFixtureServer();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   memoryAppInfo.reset();
   memoryKeyValueStore.reset();
   await acceptSession(fixtureAccounts.project_manager.token);

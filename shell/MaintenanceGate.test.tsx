@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, TextInput } from 'react-native';
 
-import { startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { untilPasses } from '../e2e/fixtureServer/jestRenderHelpers';
 import { memoryAppState } from '../platform/appState/memory';
 import { MaintenanceGate } from './MaintenanceGate';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   memoryAppState.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
@@ -22,23 +18,10 @@ afterEach(() => {
 });
 
 const serverNow = Date.parse('2025-06-16T09:00:00Z');
-const statusChecks = () => server.requestsTo('system/status', 'GET').length;
+const statusChecks = () => fixture.server.requestsTo('system/status', 'GET').length;
 
 function answerStatus(mobile: Record<string, unknown> | undefined, serverTime: unknown = new Date(serverNow).toISOString()) {
-  server.reply('GET', 'system/status', { json: { surfaces: mobile ? { mobile } : {}, server_time: serverTime } });
-}
-
-/** Waits on the fixture server's answers without moving the pinned clocks. */
-async function until(check: () => void, attempts = 400) {
-  for (let i = 0; ; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= attempts) throw error;
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-  }
+  fixture.server.reply('GET', 'system/status', { json: { surfaces: mobile ? { mobile } : {}, server_time: serverTime } });
 }
 
 /** Something beneath the gate that holds what the person typed. */
@@ -63,15 +46,15 @@ const boxes = () =>
 test('asks the server at mount, every 10 s and at each return to the foreground', async () => {
   answerStatus({ active: false });
   renderGate();
-  await until(() => expect(statusChecks()).toBe(1));
+  await untilPasses(() => expect(statusChecks()).toBe(1));
   await act(() => jest.advanceTimersByTime(10_000));
-  await until(() => expect(statusChecks()).toBe(2));
+  await untilPasses(() => expect(statusChecks()).toBe(2));
 
   act(() => memoryAppState.set('background'));
   await act(() => jest.advanceTimersByTime(1_000));
   expect(statusChecks()).toBe(2);
   act(() => memoryAppState.set('active'));
-  await until(() => expect(statusChecks()).toBe(3));
+  await untilPasses(() => expect(statusChecks()).toBe(3));
   expect(screen.queryByText('MAINTENANCE EN COURS')).toBeNull();
 });
 
@@ -80,7 +63,7 @@ test('counts down by the server’s clock: a phone ten minutes ahead shows the s
   const ahead = (1 * 86400 + 1 * 3600 + 1 * 60 + 1) * 1000;
   answerStatus({ active: true, ends_at: new Date(serverNow + ahead).toISOString(), message: 'Mise à jour du serveur.' });
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(screen.getByText('Mise à jour du serveur.')).toBeTruthy();
   expect(boxes()).toEqual(['01', '01', '01', '01']);
 
@@ -100,7 +83,7 @@ test.each([
   jest.setSystemTime(serverNow);
   answerStatus(mobile, serverTime);
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['00', '00', '00', '00']);
   expect(screen.getByText('Vérification de la reprise du service…')).toBeTruthy();
   expect(screen.queryByText(/NaN/)).toBeNull();
@@ -111,7 +94,7 @@ test('a server clock that cannot be read counts as no skew', async () => {
   jest.setSystemTime(serverNow);
   answerStatus({ active: true, ends_at: new Date(serverNow + 90_000).toISOString() }, 'pas une date');
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['00', '00', '01', '30']);
 });
 
@@ -119,45 +102,45 @@ test('a hundred days or more take three digits in the first box', async () => {
   jest.setSystemTime(serverNow);
   answerStatus({ active: true, ends_at: new Date(serverNow + 100 * 86400_000).toISOString() });
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['100', '00', '00', '00']);
 });
 
 test('the cover leaves what lies beneath mounted; its button reads “Vérification…” while a check runs', async () => {
   answerStatus({ active: false });
   renderGate();
-  await until(() => expect(statusChecks()).toBe(1));
+  await untilPasses(() => expect(statusChecks()).toBe(1));
   fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
 
   answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
   act(() => memoryAppState.returnToForeground());
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(screen.getByLabelText('Champ').props.value).toBe('77 123 45 67');
 
-  server.reply('GET', 'system/status', { hang: true });
+  fixture.server.reply('GET', 'system/status', { hang: true });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
   expect(screen.getByRole('button', { name: 'Vérification…' }).props.accessibilityState).toMatchObject({ disabled: true });
 });
 
 test('a failed check keeps an open cover with its error, and shows nothing while the app is open', async () => {
-  server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
+  fixture.server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
   renderGate();
-  await until(() => expect(statusChecks()).toBe(1));
+  await untilPasses(() => expect(statusChecks()).toBe(1));
   await act(() => jest.advanceTimersByTime(0));
   expect(screen.queryByText('Service indisponible.')).toBeNull();
 
   answerStatus({ active: true });
   await act(() => jest.advanceTimersByTime(10_000));
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
 
-  server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
+  fixture.server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  await until(() => screen.getByText('Service indisponible.'));
+  await untilPasses(() => screen.getByText('Service indisponible.'));
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 
-  server.reply('GET', 'system/status', { json: { server_time: new Date().toISOString() } });
+  fixture.server.reply('GET', 'system/status', { json: { server_time: new Date().toISOString() } });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  await until(() => screen.getByText('Vérification indisponible. Réessayez.'));
+  await untilPasses(() => screen.getByText('Vérification indisponible. Réessayez.'));
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 });
 
@@ -167,7 +150,7 @@ test('a failed check keeps an open cover with its error, and shows nothing while
  * pretty-prints the whole cover, which costs seconds per attempt and made closing look slow.
  */
 async function untilUncovered() {
-  await until(() => {
+  await untilPasses(() => {
     if (screen.queryByText('MAINTENANCE EN COURS') !== null) throw new Error('still covered');
   });
 }
@@ -175,7 +158,7 @@ async function untilUncovered() {
 test('a status that turns inactive lifts the cover at the next regular check; beneath, all is as it was left', async () => {
   answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
 
   answerStatus({ active: false });
@@ -190,7 +173,7 @@ test('a status that turns inactive lifts the cover at the next regular check; be
 test('a reply whose surfaces leave out the mobile one closes the cover', async () => {
   answerStatus({ active: true });
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   answerStatus(undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
   await untilUncovered();
@@ -199,7 +182,7 @@ test('a reply whose surfaces leave out the mobile one closes the cover', async (
 test('the system back action leaves the cover in place', async () => {
   answerStatus({ active: true });
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Vérifier la disponibilité' })).toBeTruthy();
@@ -213,7 +196,7 @@ test.each([
   jest.setSystemTime(serverNow);
   answerStatus(mobile);
   renderGate();
-  await until(() => screen.getByText('MAINTENANCE EN COURS'));
+  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   // Exact match of the whole line: nothing but the date may follow the words.
   expect(screen.getByText(line)).toBeTruthy();
 });

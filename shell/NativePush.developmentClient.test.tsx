@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { settle } from '../e2e/fixtureServer/jestHelpers';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { settle, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
@@ -17,17 +17,12 @@ const { NativePushSession } = require('./NativePushSession') as typeof import('.
 const worker = fixtureAccounts.worker;
 const master = 'Autoriser les notifications système';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-const pushRequests = () => server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const pushRequests = () => fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   memoryPushNotifications.reset();
   await acceptSession(worker.token);
 });
@@ -45,7 +40,7 @@ test('the card still shows the preferences; switching push on is refused, sends 
 });
 
 test('the session neither listens nor registers', async () => {
-  pushStateOf(server).preferences[String(worker.userId)] = { enabled: true, events: [] };
+  pushStateOf(fixture.server).preferences[String(worker.userId)] = { enabled: true, events: [] };
   render(<NativePushSession onNotification={jest.fn()} />);
   await act(() => settle(60));
   expect(pushRequests()).toEqual([]);

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
-import { settle } from '../e2e/fixtureServer/jestHelpers';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { settle, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
@@ -10,24 +10,19 @@ import { NativePushSession } from './NativePushSession';
 
 const worker = fixtureAccounts.worker;
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-const registrations = () => server.requestsTo('mobile/push/device', 'POST').map((r) => r.body);
-const preferenceReads = () => server.requestsTo('mobile/push/preferences', 'GET');
+const registrations = () => fixture.server.requestsTo('mobile/push/device', 'POST').map((r) => r.body);
+const preferenceReads = () => fixture.server.requestsTo('mobile/push/preferences', 'GET');
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   memoryKeyValueStore.reset();
   memoryPushNotifications.reset();
   await acceptSession(worker.token);
 });
 
 function pushFor(enabled: boolean) {
-  pushStateOf(server).preferences[String(worker.userId)] = { enabled, events: ['site_message'] };
+  pushStateOf(fixture.server).preferences[String(worker.userId)] = { enabled, events: ['site_message'] };
 }
 
 /** Mounts the session and waits until its start-up has read the preferences and settled. */
@@ -88,7 +83,7 @@ test('a failed renewal shows its reason', async () => {
   pushFor(true);
   memoryPushNotifications.setPermission('granted');
   await mountSession();
-  server.replyOnce('POST', 'mobile/push/device', { status: 500, json: { message: 'Service push en panne.' } });
+  fixture.server.replyOnce('POST', 'mobile/push/device', { status: 500, json: { message: 'Service push en panne.' } });
   act(() => memoryPushNotifications.renewToken());
   expect(await screen.findByRole('alert')).toHaveTextContent('Service push en panne.');
 });
@@ -96,7 +91,7 @@ test('a failed renewal shows its reason', async () => {
 test('removed before its start-up ends, it registers nothing, shows nothing and keeps no listener', async () => {
   pushFor(true);
   memoryPushNotifications.setPermission('granted');
-  server.replyOnce('GET', 'mobile/push/preferences', {
+  fixture.server.replyOnce('GET', 'mobile/push/preferences', {
     delayMs: 100,
     json: { enabled: true, events: [], available_events: [] },
   });

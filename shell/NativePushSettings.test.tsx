@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtureAccounts, startFixtureServer, type FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts } from '../e2e/fixtureServer';
+import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import { pushEventsOffered, pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
@@ -13,27 +14,22 @@ const offered = pushEventsOffered.admin;
 const master = 'Autoriser les notifications système';
 const installationId = '3f1c2a9e-5b7d-4e21-9c0a-6d8e7f1b2c3d';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-const pushRequests = () => server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const pushRequests = () => fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const flip = (name: string, value: boolean) => fireEvent(switchNamed(name), 'valueChange', value);
 const errorLine = () => screen.queryByRole('alert');
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   memoryKeyValueStore.reset();
   memoryPushNotifications.reset();
   await acceptSession(worker.token);
 });
 
 function savePreferences(enabled: boolean, events: string[]) {
-  pushStateOf(server).preferences[String(worker.userId)] = { enabled, events };
+  pushStateOf(fixture.server).preferences[String(worker.userId)] = { enabled, events };
 }
 
 async function mountCard() {
@@ -68,14 +64,14 @@ test('shows the account’s preferences: one switch per offered category, in the
 });
 
 test('a category unknown to the app is labelled with its key; an empty offer leaves the master switch alone', async () => {
-  server.replyOnce('GET', 'mobile/push/preferences', {
+  fixture.server.replyOnce('GET', 'mobile/push/preferences', {
     json: { enabled: true, events: [], available_events: ['weather_alert'] },
   });
   render(<NativePushSettings />);
   expect(await screen.findByRole('switch', { name: 'weather_alert' })).toBeEnabled();
   screen.unmount();
 
-  server.replyOnce('GET', 'mobile/push/preferences', { json: { enabled: false, events: [], available_events: [] } });
+  fixture.server.replyOnce('GET', 'mobile/push/preferences', { json: { enabled: false, events: [], available_events: [] } });
   await mountCard();
   expect(screen.getAllByRole('switch')).toHaveLength(1);
 });
@@ -136,15 +132,15 @@ describe('the master switch', () => {
     await untilIdle();
 
     expect(errorLine()).toHaveTextContent('La session a changé. Réactivez les notifications avec le compte courant.');
-    expect(server.requestsTo('mobile/push/device')).toEqual([]);
-    expect(server.requestsTo('mobile/push/preferences', 'PUT')).toEqual([]);
-    expect(pushStateOf(server).devices).toEqual({});
+    expect(fixture.server.requestsTo('mobile/push/device')).toEqual([]);
+    expect(fixture.server.requestsTo('mobile/push/preferences', 'PUT')).toEqual([]);
+    expect(pushStateOf(fixture.server).devices).toEqual({});
   });
 
   test('when the reload after a failure fails too, both reasons are shown', async () => {
     await mountCard();
-    server.replyOnce('PUT', 'mobile/push/preferences', { status: 500, json: { message: 'Serveur indisponible.' } });
-    server.replyOnce('GET', 'mobile/push/preferences', { status: 503, json: { message: 'Maintenance en cours.' } });
+    fixture.server.replyOnce('PUT', 'mobile/push/preferences', { status: 500, json: { message: 'Serveur indisponible.' } });
+    fixture.server.replyOnce('GET', 'mobile/push/preferences', { status: 503, json: { message: 'Maintenance en cours.' } });
     memoryPushNotifications.setPermission('granted');
     flip(master, true);
     await untilIdle();
@@ -160,11 +156,11 @@ describe('the category switches', () => {
     await untilIdle();
     flip('Messages du chantier', false);
     await untilIdle();
-    expect(server.requestsTo('mobile/push/preferences', 'PUT').map((r) => r.body)).toEqual([
+    expect(fixture.server.requestsTo('mobile/push/preferences', 'PUT').map((r) => r.body)).toEqual([
       { enabled: true, events: ['site_message', 'report_reminder'] },
       { enabled: true, events: ['report_reminder'] },
     ]);
-    expect(server.requestsTo('mobile/push/device')).toEqual([]);
+    expect(fixture.server.requestsTo('mobile/push/device')).toEqual([]);
     expect(switchNamed('Rappels de rapports')).toBeChecked();
     expect(switchNamed('Messages du chantier')).not.toBeChecked();
   });
@@ -172,7 +168,7 @@ describe('the category switches', () => {
   test('a failed save keeps the switches; a later successful save keeps the line, the master switch clears it', async () => {
     savePreferences(true, []);
     await mountCard();
-    server.replyOnce('PUT', 'mobile/push/preferences', { status: 500, json: { message: 'Enregistrement suspendu.' } });
+    fixture.server.replyOnce('PUT', 'mobile/push/preferences', { status: 500, json: { message: 'Enregistrement suspendu.' } });
     flip('Tâches et missions', true);
     await untilIdle();
     expect(errorLine()).toHaveTextContent('Enregistrement suspendu.');
@@ -191,7 +187,7 @@ describe('the category switches', () => {
 });
 
 test('a first read that fails leaves the error line and the reload link, which loads and clears the line', async () => {
-  server.replyOnce('GET', 'mobile/push/preferences', { status: 503, json: { message: 'Maintenance en cours.' } });
+  fixture.server.replyOnce('GET', 'mobile/push/preferences', { status: 503, json: { message: 'Maintenance en cours.' } });
   render(<NativePushSettings />);
   expect(await screen.findByRole('alert')).toHaveTextContent('Maintenance en cours.');
   expect(screen.queryAllByRole('switch')).toEqual([]);

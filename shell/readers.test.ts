@@ -221,6 +221,14 @@ describe('texts and lists', () => {
     expect(readList(null)).toEqual([]);
     expect(readList({ id: 1 } as unknown as readonly unknown[])).toEqual([]);
   });
+
+  test('elements that are not records are skipped, so one bad element never breaks a screen', () => {
+    const notifications = [{ id: 1, is_read: 0 }, null, 7, 'x', [], { id: 2, is_read: 1 }];
+    expect(readList(notifications as readonly { id: number; is_read: number }[])).toEqual([
+      { id: 1, is_read: 0 },
+      { id: 2, is_read: 1 },
+    ]);
+  });
 });
 
 describe('conversations', () => {

@@ -18,7 +18,8 @@
  *   milliseconds since the epoch, for computing durations; else `null`.
  * - `timeOfDay(value)`: the HH:MM of a timestamp exactly as written (its characters 12 to 16), else "".
  * - `readText(value, fallback = "")`: a received text as it is (a number as its text), else `fallback`.
- * - `readList(value)`: a list as it is; an absent or malformed list reads as an empty one.
+ * - `readList(value)`: a list of records as it is; an absent or malformed list reads as an empty one, and
+ *   elements that are not records are skipped.
  * - `isGroupMessage(message)`, `inPrivateConversation(message, personId, memberId)`: which conversation
  *   a chat message belongs to.
  */
@@ -116,7 +117,11 @@ export function readText(value: unknown, fallback = ''): string {
 const noItems: readonly never[] = Object.freeze([]);
 
 export function readList<T>(value: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value : noItems;
+  if (!Array.isArray(value)) return noItems;
+  // Lists of the workspace hold records: an element that is not one (null, a number) is skipped, so that
+  // one bad element never breaks a screen. A clean list comes back as it is.
+  const isRecord = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
+  return value.every(isRecord) ? value : value.filter(isRecord);
 }
 
 type ChatAddressing = { user_id?: unknown; recipient_user_id?: unknown };

@@ -104,10 +104,10 @@ test('a photo without name or type goes through the queue with the default title
     }),
   ]);
 
-  // Two loads and no more (a reload loop would show here): the form's own reload after the receipt, and
-  // the one the queue banner asks for when it counts a photo as sent. Only the newer one is applied.
+  // One load and no more: the queue banner asks for one when it counts the photo as sent, while the
+  // form's action is still under way, and the action's own reload serves both.
   await page.waitForTimeout(800);
-  expect(workspaceLoads() - loadsBefore).toBe(2);
+  expect(workspaceLoads() - loadsBefore).toBe(1);
   // Sent and kept only as a receipt: no banner.
   await expect(queueBanner(page).count()).resolves.toBe(0);
   await expectAccessible(page);

@@ -1,27 +1,21 @@
-import { startFixtureServer, type FixtureServer } from '../../e2e/fixtureServer';
 import { fixtureApk, stalledApkReply } from '../../e2e/fixtureServer/routes/updates';
-import { until } from '../../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer, until } from '../../e2e/fixtureServer/jestHelpers';
 import { fileSystem, memoryCacheDirectory, memoryFileSystem } from './memory';
 
 const target = `${memoryCacheDirectory}download.bin`;
 const route = '/files/blob.bin';
 
-let server: FixtureServer;
+const fixture = setupFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   memoryFileSystem.reset();
 });
 
 const bytes = fixtureApk(3000);
-const url = () => `${server.url}${route}`;
+const url = () => `${fixture.server.url}${route}`;
 
 test('writes the body, reports progress against the announced length and gives the reply’s status', async () => {
-  server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
+  fixture.server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
   const reports: { bytesWritten: number; bytesExpected: number }[] = [];
   const download = fileSystem.startDownload(url(), target, (progress) => reports.push(progress));
   expect(await download.result).toEqual({ status: 200 });
@@ -32,13 +26,13 @@ test('writes the body, reports progress against the announced length and gives t
 });
 
 test('a reply that is not a success is written too, with its status, as the device does', async () => {
-  server.reply('GET', route, { status: 404, raw: 'absent' });
+  fixture.server.reply('GET', route, { status: 404, raw: 'absent' });
   expect(await fileSystem.startDownload(url(), target, () => undefined).result).toEqual({ status: 404 });
   expect(memoryFileSystem.exists(target)).toBe(true);
 });
 
 test('pausing ends the download with no result and leaves what had been written', async () => {
-  server.reply('GET', route, stalledApkReply(bytes, 1000));
+  fixture.server.reply('GET', route, stalledApkReply(bytes, 1000));
   let written = 0;
   const download = fileSystem.startDownload(url(), target, (progress) => {
     written = progress.bytesWritten;
@@ -50,7 +44,7 @@ test('pausing ends the download with no result and leaves what had been written'
 });
 
 test('a full disk stops the download with the part that fitted', async () => {
-  server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
+  fixture.server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
   memoryFileSystem.setCapacity(1200);
   await expect(fileSystem.startDownload(url(), target, () => undefined).result).rejects.toThrow('ENOSPC');
   expect(memoryFileSystem.readFile(target)).toHaveLength(1200);

@@ -5,6 +5,7 @@ import { memoryAppState } from '../../platform/appState/memory';
 import { memoryDeviceAuth } from '../../platform/deviceAuth/memory';
 import { memoryIntents } from '../../platform/intents/memory';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
+import { memoryPushNotifications } from '../../platform/notifications/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import type { User } from '../../services/api';
 import { apiBase } from '../../services/apiBase';
@@ -41,6 +42,7 @@ beforeEach(async () => {
   memoryDeviceAuth.reset();
   memoryAppState.reset();
   memoryIntents.reset();
+  memoryPushNotifications.reset();
 });
 afterEach(async () => {
   // Requests still on their way belong to this test: let them land before the next one starts.
@@ -207,6 +209,40 @@ describe('mutate', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Erreur interne du serveur.');
     expect(loads()).toHaveLength(1);
     expect(screen.queryByText('Enregistré.')).toBeNull();
+  });
+});
+
+describe('a reload asked while an action is under way', () => {
+  test.each([
+    ['the action succeeds', 200, true],
+    ['the action is refused', 422, false],
+  ])('%s: one load serves both', async (_case, status, succeeded) => {
+    await hostFor('worker');
+    const before = loads().length;
+    server().replyOnce('POST', 'mobile/actions', {
+      status,
+      json: status === 200 ? { ok: true } : { message: 'Refusé.' },
+      delayMs: 300,
+    });
+    const outcome = start(() => presentation().mutate({ action: 'reserve', title: 'Fissure' }));
+    await until(() => posts('mobile/actions').length === 1);
+    // A push arrives while the action is on its way: the host asks for a reload.
+    act(() => memoryPushNotifications.deliver());
+    await settle(100);
+    expect(loads()).toHaveLength(before);
+    await until(() => outcome.done === true);
+    await settle(200);
+    expect(outcome.value).toBe(succeeded);
+    expect(loads()).toHaveLength(before + 1);
+  });
+
+  test('with no action under way, the reload is made at once', async () => {
+    await hostFor('worker');
+    const before = loads().length;
+    act(() => memoryPushNotifications.deliver());
+    await until(() => loads().length === before + 1);
+    await settle(200);
+    expect(loads()).toHaveLength(before + 1);
   });
 });
 

@@ -42,6 +42,7 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
     state.setBusy(true);
     state.setBanner('');
     state.setToast('');
+    state.actionsRunningRef.current += 1;
     try {
       try {
         await operation();
@@ -56,10 +57,17 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
         state.setToast(success);
         state.clearTexts();
       }
+      // This load answers every reload asked so far; one asked while it runs is made afterwards.
+      state.reloadAskedRef.current = false;
       // The overlay stays up until the reload has been handled.
       await load();
       return true;
     } finally {
+      state.actionsRunningRef.current -= 1;
+      if (state.actionsRunningRef.current === 0 && state.reloadAskedRef.current) {
+        state.reloadAskedRef.current = false;
+        if (aliveRef.current) void load();
+      }
       if (aliveRef.current) state.setBusy(false);
     }
   }

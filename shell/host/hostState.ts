@@ -1,6 +1,6 @@
 /**
  * The state the workspace host shares between its load engine, its navigation, its actions and its frame.
- * Each field is set only through these setters; `loadGenerationRef` and `aliveRef` are refs because loads,
+ * Each field is set only through these setters; the refs are refs because loads,
  * runs and timers read them after they have waited.
  */
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -54,6 +54,10 @@ export function useHostState() {
   const loadGenerationRef = useRef(0);
   /** False once the host has gone: nothing that settles afterwards may change anything. */
   const aliveRef = useRef(true);
+  /** Actions under way, each of which reloads when it succeeds. */
+  const actionsRunningRef = useRef(0);
+  /** A reload was asked (sent photos, a push) while an action was under way; see `useWorkspaceLoader`. */
+  const reloadAskedRef = useRef(false);
 
   const setField = useCallback(<Key extends keyof FormFields>(key: Key, value: FormFields[Key]) => {
     setForm((current) => ({ ...current, [key]: value }));
@@ -100,6 +104,8 @@ export function useHostState() {
     clearTexts,
     loadGenerationRef,
     aliveRef,
+    actionsRunningRef,
+    reloadAskedRef,
   };
 }
 

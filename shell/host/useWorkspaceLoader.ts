@@ -30,6 +30,8 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     offline,
     loadGenerationRef,
     aliveRef,
+    actionsRunningRef,
+    reloadAskedRef,
     setData,
     setBanner,
     setToast,
@@ -85,8 +87,14 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
 
   const runLoad = useCallback(() => latestLoad.current(), []);
   const reload = useCallback(() => {
+    // An action under way reloads when it ends: one load then serves both (photos sent by the action's
+    // own upload would otherwise reload the workspace twice on a slow network).
+    if (actionsRunningRef.current > 0) {
+      reloadAskedRef.current = true;
+      return;
+    }
     void latestLoad.current();
-  }, []);
+  }, [actionsRunningRef, reloadAskedRef]);
 
   // One poll per pair of chosen project and section.
   useEffect(() => {
