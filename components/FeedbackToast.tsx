@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { useTheme } from '../theme/ThemeProvider';
+import { PressableButton } from './ui/PressableButton';
 
 const SHOWN_MS = 5000;
 
@@ -43,16 +44,13 @@ export function FeedbackToast({ message, onDismiss }: FeedbackToastProps) {
         >
           {tk(message)}
         </Text>
-        <Pressable
-          role="button"
-          aria-label={close}
-          accessibilityRole="button"
-          accessibilityLabel={close}
+        <PressableButton
+          label={close}
           onPress={() => onDismiss()}
           style={styles.close}
         >
           <Ionicons name="close" size={20} color={theme.muted} />
-        </Pressable>
+        </PressableButton>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { PressableButton } from '../components/ui/PressableButton';
 import { useTheme } from '../theme/ThemeProvider';
 
 const HostBusyContext = createContext(false);
@@ -22,13 +23,8 @@ export function ActionButton({ label, onPress, secondary = false }: ActionButton
   const { theme } = useTheme();
   const busy = useContext(HostBusyContext);
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy }}
+    <PressableButton
+      label={label}
       disabled={busy}
       onPress={onPress}
       style={[
@@ -45,7 +41,7 @@ export function ActionButton({ label, onPress, secondary = false }: ActionButton
       >
         {label}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import type { AndroidRelease } from '../services/updateManifest';
 import { dialogTokens } from '../theme/dialogTokens';
@@ -125,13 +126,8 @@ type DialogButtonProps = {
 function DialogButton({ label, disabled, primary = false, onPress }: DialogButtonProps) {
   const { theme } = useTheme();
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <PressableButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -150,7 +146,7 @@ function DialogButton({ label, disabled, primary = false, onPress }: DialogButto
       >
         {label}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

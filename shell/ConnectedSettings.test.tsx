@@ -32,7 +32,8 @@ const supervisor: User = {
 };
 const site: Project = { id: 7, name: 'Résidence Les Filaos', progress: 40 } as Project;
 
-const fixture = setupFixtureServer();
+// The push card on the screen reads its preferences from the server.
+setupFixtureServer();
 
 beforeAll(() => {
   Ionicons.loadFont();

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Card } from '../components/ui/Card';
 import { PageHeader } from '../components/ui/PageHeader';
+import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import { appInfo } from '../platform/appInfo';
 import { buildSettings } from '../platform/buildSettings';
@@ -85,11 +86,8 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
 
       <SectionLabel text={t('Préférences')} />
       <Card style={styles.rowsCard}>
-        <Pressable
-          role="button"
-          aria-label={t('Choisir un chantier')}
-          accessibilityRole="button"
-          accessibilityLabel={t('Choisir un chantier')}
+        <PressableButton
+          label={t('Choisir un chantier')}
           onPress={() => openProjects()}
           style={styles.row}
         >
@@ -99,7 +97,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             <Text style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}>{siteName}</Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
-        </Pressable>
+        </PressableButton>
         <View style={[styles.row, styles.divided, { borderTopColor: theme.line }]}>
           <IconBadge icon="moon-outline" />
           <Text style={[styles.rowTexts, styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
@@ -115,11 +113,8 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             trackColor={{ true: theme.primary, false: theme.line }}
           />
         </View>
-        <Pressable
-          role="button"
-          aria-label={t('Ouvrir la file des photos')}
-          accessibilityRole="button"
-          accessibilityLabel={t('Ouvrir la file des photos')}
+        <PressableButton
+          label={t('Ouvrir la file des photos')}
           onPress={() => openMediaQueue()}
           style={[styles.row, styles.divided, { borderTopColor: theme.line }]}
         >
@@ -128,7 +123,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             {t('File des photos')}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
-        </Pressable>
+        </PressableButton>
       </Card>
 
       <Card style={styles.spaced}>
@@ -142,20 +137,15 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         </Card>
       ) : null}
 
-      <Pressable
-        role="button"
-        aria-label={logoutLabel}
-        aria-disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={logoutLabel}
-        accessibilityState={{ disabled: busy }}
+      <PressableButton
+        label={logoutLabel}
         disabled={busy}
         onPress={() => onLogout()}
         style={[styles.logout, { backgroundColor: theme.dangerSoft, borderColor: theme.danger }, busy ? styles.faded : null]}
       >
         <Ionicons name="log-out-outline" size={20} color={theme.danger} aria-hidden />
         <Text style={[styles.logoutText, { color: theme.danger, fontFamily: theme.font.semibold }]}>{logoutLabel}</Text>
-      </Pressable>
+      </PressableButton>
 
       {version ? (
         <Text style={[styles.version, { color: theme.muted, fontFamily: theme.font.regular }]}>

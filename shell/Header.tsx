@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import { localeOptions, type LocaleOption } from '../i18n/localeOptions';
 import { dialogTokens } from '../theme/dialogTokens';
@@ -32,14 +33,7 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
       <View style={styles.actions}>
         {/* First of the actions; it decides by itself whether it shows. */}
         <AppUpdateButton />
-        <Pressable
-          role="button"
-          aria-label={bellLabel}
-          accessibilityRole="button"
-          accessibilityLabel={bellLabel}
-          onPress={onPressBell}
-          style={styles.bell}
-        >
+        <PressableButton label={bellLabel} onPress={onPressBell} style={styles.bell}>
           <Ionicons name="notifications-outline" size={24} color={theme.text} />
           {notificationCount > 0 ? (
             <View
@@ -51,12 +45,9 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
               </Text>
             </View>
           ) : null}
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label={languageLabel}
-          accessibilityRole="button"
-          accessibilityLabel={languageLabel}
+        </PressableButton>
+        <PressableButton
+          label={languageLabel}
           onPress={() => setMenuOpen(true)}
           style={[styles.language, { borderColor: theme.line }]}
         >
@@ -64,7 +55,7 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
           <Text style={[styles.shortLabel, { color: theme.text, fontFamily: theme.font.semibold }]}>
             {shown.shortLabel}
           </Text>
-        </Pressable>
+        </PressableButton>
       </View>
       <LanguageMenu open={menuOpen} current={current} onClose={() => setMenuOpen(false)} />
     </View>

@@ -1,10 +1,11 @@
 /** The full-screen list of the account's queued photos, with a preview of one local copy. */
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FeedbackToast } from '../components/FeedbackToast';
+import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import type { QueuedMedia } from '../services/nativeMediaQueue';
 import { useTheme } from '../theme/ThemeProvider';
@@ -46,16 +47,13 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
     <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={t('File des photos')}>
       <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
         <View style={[styles.head, { borderBottomColor: theme.line }]}>
-          <Pressable
-            role="button"
-            aria-label={closeLabel}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+          <PressableButton
+            label={closeLabel}
             onPress={close}
             style={styles.headButton}
           >
             <Ionicons name={preview ? 'arrow-back' : 'close'} size={24} color={theme.text} />
-          </Pressable>
+          </PressableButton>
           <View style={styles.titles}>
             <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
               {preview ? t('Photo conservée sur ce téléphone') : t('File des photos')}
@@ -147,9 +145,9 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
   const viewLabel = t('Voir la photo {title}', { title });
   return (
     <View testID="media-queue-item" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}>
-      <Pressable role="button" aria-label={viewLabel} accessibilityRole="button" accessibilityLabel={viewLabel} onPress={onView}>
+      <PressableButton label={viewLabel} onPress={onView}>
         <Image source={{ uri: item.uri }} resizeMode="cover" style={[styles.thumbnail, { backgroundColor: theme.surface2 }]} />
-      </Pressable>
+      </PressableButton>
       <View style={styles.cardBody}>
         <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>{title || t('Photo terrain')}</Text>
         <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
@@ -189,19 +187,14 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
 function SheetButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
   const { theme } = useTheme();
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <PressableButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, { borderColor: theme.line }, disabled && styles.disabled]}
     >
       <Text style={[styles.buttonLabel, { color, fontFamily: theme.font.semibold }]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -6,9 +6,10 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackToast } from '../components/FeedbackToast';
+import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import { alerts } from '../platform/alerts';
 import { appState } from '../platform/appState';
@@ -192,11 +193,8 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
   return (
     <>
       {waiting > 0 || error !== '' ? (
-        <Pressable
-          role="button"
-          aria-label={openLabel}
-          accessibilityRole="button"
-          accessibilityLabel={openLabel}
+        <PressableButton
+          label={openLabel}
           onPress={() => onOpenChange(true)}
           style={[styles.banner, { backgroundColor: theme.surface, borderColor: actionRequired ? theme.danger : theme.line }]}
         >
@@ -214,7 +212,7 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
           </View>
           <Text style={[styles.see, { color: theme.primary, fontFamily: theme.font.semibold }]}>{t('Voir')}</Text>
           <Ionicons name="chevron-forward" size={18} color={theme.primary} />
-        </Pressable>
+        </PressableButton>
       ) : null}
       {open ? null : <FeedbackToast message={toast} onDismiss={clearToast} />}
       <MediaQueueSheet

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio, type Player } from '../../platform/audio';
 import { useTheme } from '../../theme/ThemeProvider';
+import { PressableButton } from '../ui/PressableButton';
 
 /** What the viewer shows: the proof's title, its download address (fetched without the bearer header), its kind. */
 export type Proof = { title: string; url: string; kind: 'photo' | 'audio' };
@@ -57,16 +58,13 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
               {proof.kind === 'audio' ? t('Note vocale') : t('Preuve photo')}
             </Text>
           </View>
-          <Pressable
-            role="button"
-            aria-label={close}
-            accessibilityRole="button"
-            accessibilityLabel={close}
+          <PressableButton
+            label={close}
             onPress={onClose}
             style={styles.close}
           >
             <Ionicons name="close" size={24} color={theme.text} />
-          </Pressable>
+          </PressableButton>
         </View>
         {proof.kind === 'photo' ? (
           <Image testID="proof-photo" source={{ uri: proof.url }} resizeMode="contain" style={styles.photo} />
@@ -79,16 +77,13 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
             <Text style={[styles.hint, { color: theme.muted, fontFamily: theme.font.regular }]}>
               {t('Écoutez le compte rendu vocal sans quitter l’application.')}
             </Text>
-            <Pressable
-              role="button"
-              aria-label={playLabel}
-              accessibilityRole="button"
-              accessibilityLabel={playLabel}
+            <PressableButton
+              label={playLabel}
               onPress={toggle}
               style={[styles.play, { backgroundColor: theme.primaryDark }]}
             >
               <Ionicons name={playing ? 'pause' : 'play'} size={30} color="#FFFFFF" />
-            </Pressable>
+            </PressableButton>
             <Text style={[styles.caption, { color: theme.muted, fontFamily: theme.font.medium }]}>
               {playing ? t('Lecture en cours') : t('Lire le vocal')}
             </Text>

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { useAppNavigation } from '../../shell/navigation';
 import { useTheme } from '../../theme/ThemeProvider';
+import { PressableButton } from './PressableButton';
 
 type PageHeaderProps = {
   eyebrow?: string;
@@ -22,17 +23,14 @@ export function PageHeader({ eyebrow, title = '', subtitle, meta, showBack = tru
   return (
     <View style={styles.header}>
       {showBack ? (
-        <Pressable
-          role="button"
-          aria-label={back}
-          accessibilityRole="button"
-          accessibilityLabel={back}
+        <PressableButton
+          label={back}
           onPress={() => goBack()}
           style={[styles.back, { backgroundColor: theme.surface2 }]}
         >
           <Ionicons name="chevron-back" size={18} color={theme.primary} />
           <Text style={[styles.backText, { color: theme.primary, fontFamily: theme.font.semibold }]}>{back}</Text>
-        </Pressable>
+        </PressableButton>
       ) : null}
       {eyebrow ? <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>{tk(eyebrow)}</Text> : null}
       <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>

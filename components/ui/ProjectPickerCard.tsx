@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { cardLook } from './Card';
+import { PressableButton } from './PressableButton';
 
 type ProjectPickerCardProps = {
   /** The project's own name, shown as given. */
@@ -16,11 +17,8 @@ export function ProjectPickerCard({ name, onPress }: ProjectPickerCardProps) {
   const { t } = useI18n();
   const label = t('Choisir un chantier');
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PressableButton
+      label={label}
       onPress={onPress}
       style={[cardLook.card, styles.row, { backgroundColor: theme.surface, borderColor: theme.line }]}
     >
@@ -32,7 +30,7 @@ export function ProjectPickerCard({ name, onPress }: ProjectPickerCardProps) {
         </Text>
       </View>
       <Ionicons name="chevron-down" size={20} color={theme.muted} />
-    </Pressable>
+    </PressableButton>
   );
 }
 

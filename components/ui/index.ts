@@ -2,5 +2,6 @@ export { Card } from './Card';
 export { ColumnGrid } from './ColumnGrid';
 export { PageHeader } from './PageHeader';
 export { Pill } from './Pill';
+export { PressableButton } from './PressableButton';
 export { ProgressBar } from './ProgressBar';
 export { ProjectPickerCard } from './ProjectPickerCard';

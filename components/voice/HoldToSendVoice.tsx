@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio } from '../../platform/audio';
 import { useTheme } from '../../theme/ThemeProvider';
+import { PressableButton } from '../ui/PressableButton';
 import { useRecorder } from './useRecorder';
 import { VoiceButton } from './VoiceButton';
 import { failureText, voiceClip, type VoiceClip, type VoicePhase } from './voiceClip';
@@ -222,19 +223,14 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
 function TextButton({ label, color, disabled = false, onPress }: { label: string; color: string; disabled?: boolean; onPress: () => void }) {
   const { theme } = useTheme();
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <PressableButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
       style={[styles.textButton, disabled && styles.disabled]}
     >
       <Text style={[styles.textButtonLabel, { color, fontFamily: theme.font.semibold }]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PressableButton } from '../ui/PressableButton';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -18,19 +20,14 @@ type VoiceButtonProps = {
 /** The square icon button of the voice controls, 44 by 44. */
 export function VoiceButton({ label, icon, iconColor, background, disabled = false, ...handlers }: VoiceButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <PressableButton
+      label={label}
       disabled={disabled}
       style={[styles.button, { backgroundColor: background, opacity: disabled ? 0.5 : 1 }]}
       {...handlers}
     >
       <Ionicons name={icon} size={22} color={iconColor} />
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'expo-audio';
 
 import type { Audio, Player, PlayerStatus, Recorder, RecorderStatus } from './contract';
+import { polledStatus } from './polledStatus';
 
 export type { Audio, AudioMode, Player, PlayerStatus, Recorder, RecorderStatus } from './contract';
 
@@ -31,8 +32,6 @@ const androidRecordingOptions = {
 const statusPollMs = 200;
 
 function recorderOn(native: AudioRecorder): Recorder {
-  const listeners = new Set<(status: RecorderStatus) => void>();
-  let timer: ReturnType<typeof setInterval> | null = null;
   let last: RecorderStatus | null = null;
 
   const read = (): RecorderStatus => {
@@ -43,12 +42,9 @@ function recorderOn(native: AudioRecorder): Recorder {
     const status = read();
     if (last && last.isRecording === status.isRecording && last.durationMillis === status.durationMillis) return;
     last = status;
-    for (const listener of [...listeners]) listener(status);
+    listeners.notify(status);
   };
-  const stopPolling = () => {
-    if (timer) clearInterval(timer);
-    timer = null;
-  };
+  const listeners = polledStatus<RecorderStatus>(poll, statusPollMs);
 
   return {
     prepare: () => native.prepareToRecordAsync(highQuality),
@@ -57,16 +53,8 @@ function recorderOn(native: AudioRecorder): Recorder {
     stop: () => native.stop(),
     uri: () => native.uri ?? null,
     status: read,
-    onStatus(listener) {
-      listeners.add(listener);
-      if (!timer) timer = setInterval(poll, statusPollMs);
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0) stopPolling();
-      };
-    },
+    onStatus: (listener) => listeners.listen(listener),
     release() {
-      stopPolling();
       listeners.clear();
       native.release();
     },

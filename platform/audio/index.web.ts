@@ -1,4 +1,5 @@
 import type { Audio, Player, PlayerStatus, Recorder, RecorderStatus } from './contract';
+import { polledStatus } from './polledStatus';
 
 export type { Audio, AudioMode, Player, PlayerStatus, Recorder, RecorderStatus } from './contract';
 
@@ -29,22 +30,14 @@ function createRecorder(): Recorder {
   let uri: string | null = null;
   let startedAt = 0;
   let kept = 0;
-  const listeners = new Set<(status: RecorderStatus) => void>();
-  let timer: ReturnType<typeof setInterval> | null = null;
 
   const recording = () => media?.state === 'recording';
   const status = (): RecorderStatus => ({
     isRecording: recording(),
     durationMillis: recording() ? kept + (Date.now() - startedAt) : kept,
   });
-  const report = () => {
-    const now = status();
-    for (const listener of [...listeners]) listener(now);
-  };
-  const stopPolling = () => {
-    if (timer) clearInterval(timer);
-    timer = null;
-  };
+  const report = () => listeners.notify(status());
+  const listeners = polledStatus<RecorderStatus>(report, statusPollMs);
 
   return {
     async prepare() {
@@ -92,16 +85,8 @@ function createRecorder(): Recorder {
     },
     uri: () => uri,
     status,
-    onStatus(listener) {
-      listeners.add(listener);
-      if (!timer) timer = setInterval(report, statusPollMs);
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0) stopPolling();
-      };
-    },
+    onStatus: (listener) => listeners.listen(listener),
     release() {
-      stopPolling();
       listeners.clear();
       if (media && media.state !== 'inactive') media.stop();
       releaseStream(stream);
