@@ -2,7 +2,14 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
 import { fixtureApk, publishRelease } from '../fixtureServer/routes/updates';
-import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+import {
+  type AppHarness,
+  currentSection,
+  eventually,
+  expectAccessible,
+  signInAs,
+  startApp,
+} from './support/app';
 
 let app: AppHarness;
 
@@ -12,18 +19,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-async function signIn(page: Page, role: FixtureRole, { visit = true } = {}) {
-  const account = fixtureAccounts[role];
-  if (visit) await page.goto(app.server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+async function signIn(page: Page, role: FixtureRole, options?: { visit?: boolean }) {
+  await signInAs(page, app.server, role, options);
 }
-
-/** The section named in the bar under the header. */
-const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
 
 async function openSection(page: Page, section: string) {
   await page.getByRole('button', { name: 'Toutes les rubriques' }).click();

@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import {
-  fixtureAccounts,
-  type FixtureRole,
-  type FixtureServer,
-  type ReplyHandler,
-} from '../fixtureServer';
+import { type FixtureRole, type FixtureServer, type ReplyHandler } from '../fixtureServer';
 import { registerWorkspaceRoutes } from '../fixtureServer/routes/workspace';
-import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+import {
+  type AppHarness,
+  currentSection,
+  eventually,
+  expectAccessible,
+  signInAs,
+  startApp,
+} from './support/app';
 
 let app: AppHarness;
 
@@ -18,19 +20,10 @@ afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
 async function signIn(page: Page, role: FixtureRole) {
-  const account = fixtureAccounts[role];
-  await page.goto(app.server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+  await signInAs(page, app.server, role);
   // The first workspace is drawn once the bell shows its count.
   await page.getByTestId('notification-badge').waitFor();
 }
-
-/** The section named in the bar under the header. */
-const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
 
 async function openSection(page: Page, section: string) {
   await page.getByRole('button', { name: 'Toutes les rubriques' }).click();

@@ -1,7 +1,7 @@
 import type { Dialog, Page } from 'playwright-core';
 
 import { fixtureAccounts } from '../fixtureServer';
-import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
 
 let app: AppHarness;
 
@@ -20,12 +20,7 @@ const keptToast =
   'Photo conservée sur ce téléphone, non envoyée. Ouvrez « File des photos » pour la voir ; elle sera retransmise avec ce compte au retour du réseau.';
 
 async function signIn(page: Page) {
-  await page.goto(app.server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(worker.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(worker.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+  await signInAs(page, app.server, 'worker');
 }
 
 /** The worker's "Photos", from the sections dialog, once its workspace is drawn. */

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
 import { fixtureDevices } from '../fixtureServer/routes/devices';
-import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+import {
+  type AppHarness,
+  currentSection,
+  eventually,
+  expectAccessible,
+  signInAs,
+  startApp,
+} from './support/app';
 
 let app: AppHarness;
 
@@ -13,17 +20,8 @@ afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
 async function signIn(page: Page, role: FixtureRole) {
-  const account = fixtureAccounts[role];
-  await page.goto(app.server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+  await signInAs(page, app.server, role);
 }
-
-/** The section named in the bar under the header. */
-const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
 
 async function goToTab(page: Page, label: string, section: string) {
   await page.getByRole('tab', { name: label, exact: true }).click();

@@ -13,7 +13,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-const bodies = (route: string) => app.server.requestsTo(route, 'POST').map((request) => request.body);
+const bodies = (route: string) =>
+  app.server.requestsTo(route, 'POST').map((request) => request.body);
 
 /** Identifies a known number: the links to registration and recovery show only after that. */
 async function identified(page: Page) {
@@ -39,26 +40,37 @@ test('registration posts the number, the code with empty passwords, then the new
   await code.fill(fixtureSmsCode);
   await page.getByRole('button', { name: 'Vérifier le code' }).click();
 
-  await page.getByText('Votre numéro est vérifié. Choisissez maintenant votre mot de passe.').waitFor();
+  await page
+    .getByText('Votre numéro est vérifié. Choisissez maintenant votre mot de passe.')
+    .waitFor();
   const password = page.getByRole('textbox', { name: 'Mot de passe', exact: true });
   await expect(password.getAttribute('autocomplete')).resolves.toBe('new-password');
   await password.fill('Nouveau-Mot-2025');
-  await page.getByRole('textbox', { name: 'Confirmation du mot de passe' }).fill('Nouveau-Mot-2025');
+  await page
+    .getByRole('textbox', { name: 'Confirmation du mot de passe' })
+    .fill('Nouveau-Mot-2025');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Créer mon mot de passe' }).click();
 
   await page.getByText('Compte créé. Connectez-vous avec votre nouveau mot de passe.').waitFor();
-  await expect(page.getByRole('textbox', { name: 'Téléphone' }).inputValue()).resolves.toBe('700000909');
+  await expect(page.getByRole('textbox', { name: 'Téléphone' }).inputValue()).resolves.toBe(
+    '700000909',
+  );
 
   const [challenge] = app.server.requestsTo('mobile/auth/register', 'POST');
   expect(challenge.body).toEqual({ phone: '+221700000909' });
-  const requestId = (bodies('mobile/auth/confirm-registration')[0] as { request_id: string }).request_id;
+  const requestId = (bodies('mobile/auth/confirm-registration')[0] as { request_id: string })
+    .request_id;
   expect(bodies('mobile/auth/confirm-registration')).toEqual([
     { request_id: requestId, code: fixtureSmsCode, password: '', password_confirmation: '' },
   ]);
   expect(requestId).toMatch(/^reg-/);
   expect(bodies('mobile/auth/registration-password')).toEqual([
-    { registration_id: expect.stringMatching(/^account-/), password: 'Nouveau-Mot-2025', password_confirmation: 'Nouveau-Mot-2025' },
+    {
+      registration_id: expect.stringMatching(/^account-/),
+      password: 'Nouveau-Mot-2025',
+      password_confirmation: 'Nouveau-Mot-2025',
+    },
   ]);
   await context.close();
 });
@@ -74,9 +86,13 @@ test('recovery checks the code, then resets the password, and the new password s
 
   await page.getByText('Code vérifié. Choisissez votre nouveau mot de passe.').waitFor();
   await page.getByRole('textbox', { name: 'Nouveau mot de passe' }).fill('Autre-Secret-2025');
-  await page.getByRole('textbox', { name: 'Confirmation du mot de passe' }).fill('Autre-Secret-2025');
+  await page
+    .getByRole('textbox', { name: 'Confirmation du mot de passe' })
+    .fill('Autre-Secret-2025');
   await page.getByRole('button', { name: 'Réinitialiser le mot de passe' }).click();
-  await page.getByText('Mot de passe modifié. Connectez-vous avec votre nouveau mot de passe.').waitFor();
+  await page
+    .getByText('Mot de passe modifié. Connectez-vous avec votre nouveau mot de passe.')
+    .waitFor();
 
   const confirms = bodies('mobile/auth/recovery/confirm') as { request_id: string }[];
   expect(bodies('mobile/auth/recovery/request')).toEqual([{ phone: worker.phone }]);
@@ -96,7 +112,11 @@ test('recovery checks the code, then resets the password, and the new password s
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('textbox', { name: 'Mot de passe' }).fill('Autre-Secret-2025');
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByText('Connectez-vous pour retrouver vos projets et votre équipe').waitFor({ state: 'detached' });
-  expect(bodies('mobile/auth/login')).toEqual([{ phone: worker.phone, password: 'Autre-Secret-2025' }]);
+  await page
+    .getByText('Connectez-vous pour retrouver vos projets et votre équipe')
+    .waitFor({ state: 'detached' });
+  expect(bodies('mobile/auth/login')).toEqual([
+    { phone: worker.phone, password: 'Autre-Secret-2025' },
+  ]);
   await context.close();
 });

@@ -12,7 +12,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-const authBodies = (route: string) => app.server.requestsTo(route, 'POST').map((request) => request.body);
+const authBodies = (route: string) =>
+  app.server.requestsTo(route, 'POST').map((request) => request.body);
 
 async function signInScreen(page: Page) {
   await page.goto(app.server.url);
@@ -34,8 +35,13 @@ test('a national number of the wrong length is refused with its message and noth
   await signInScreen(page);
   await page.getByRole('textbox', { name: 'Téléphone' }).fill('77 123 45 6');
   await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('alert').getByText('Saisissez les 9 chiffres du numéro national, sans l’indicatif +221.').waitFor();
-  expect(app.server.requests.filter((request) => request.route.startsWith('mobile/auth/'))).toEqual([]);
+  await page
+    .getByRole('alert')
+    .getByText('Saisissez les 9 chiffres du numéro national, sans l’indicatif +221.')
+    .waitFor();
+  expect(app.server.requests.filter((request) => request.route.startsWith('mobile/auth/'))).toEqual(
+    [],
+  );
   await expectAccessible(page);
   await context.close();
 });
@@ -48,7 +54,9 @@ test('a wrong password shows the server’s message and keeps the step; the righ
   const password = page.getByRole('textbox', { name: 'Mot de passe' });
   await password.waitFor();
   await expect(password.getAttribute('autocomplete')).resolves.toBe('current-password');
-  await expect(page.getByRole('textbox', { name: 'Téléphone' }).getAttribute('autocomplete')).resolves.toBe('tel');
+  await expect(
+    page.getByRole('textbox', { name: 'Téléphone' }).getAttribute('autocomplete'),
+  ).resolves.toBe('tel');
   await expectAccessible(page);
 
   await password.fill('pas-le-bon');
@@ -58,7 +66,9 @@ test('a wrong password shows the server’s message and keeps the step; the righ
 
   await password.fill(worker.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByText('Connectez-vous pour retrouver vos projets et votre équipe').waitFor({ state: 'detached' });
+  await page
+    .getByText('Connectez-vous pour retrouver vos projets et votre équipe')
+    .waitFor({ state: 'detached' });
   const logins = app.server.requestsTo('mobile/auth/login', 'POST');
   expect(logins.at(-1)?.body).toEqual({ phone: worker.phone, password: worker.password });
 
@@ -127,7 +137,10 @@ test('“Consulter hors ligne” without a copy on the phone shows the reason an
   const { context, page } = await app.open();
   await signInScreen(page);
   await page.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }).click();
-  await page.getByRole('alert').getByText('Cache absent ou expiré. Reconnectez-vous en ligne.').waitFor();
+  await page
+    .getByRole('alert')
+    .getByText('Cache absent ou expiré. Reconnectez-vous en ligne.')
+    .waitFor();
   await expect(page.getByRole('button', { name: 'Continuer' }).isEnabled()).resolves.toBe(true);
   expect(app.server.requests.filter((request) => request.route.startsWith('mobile/'))).toEqual([]);
   await context.close();

@@ -1,4 +1,11 @@
-import { apiRoutes, expectAccessible, recordShownTexts, shownTexts, startApp, type AppHarness } from './support/app';
+import {
+  apiRoutes,
+  expectAccessible,
+  recordShownTexts,
+  shownTexts,
+  startApp,
+  type AppHarness,
+} from './support/app';
 
 let app: AppHarness;
 
@@ -46,7 +53,9 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   const endsAt = new Date(Date.now() + (2 * 3600 + 5 * 60) * 1000).toISOString();
   app.server.reply('GET', 'system/status', () => ({
     json: {
-      surfaces: { mobile: { active: true, ends_at: endsAt, message: 'Mise à jour du serveur en cours.' } },
+      surfaces: {
+        mobile: { active: true, ends_at: endsAt, message: 'Mise à jour du serveur en cours.' },
+      },
       server_time: new Date().toISOString(),
     },
   }));
@@ -57,7 +66,8 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   await page.getByText('MAINTENANCE EN COURS').waitFor();
   await page.getByText('Mise à jour du serveur en cours.').waitFor();
   const boxes = async () => (await timer.innerText()).match(/\d+/g) ?? [];
-  const seconds = (values: string[]) => values.map(Number).reduce((total, value, i) => total + value * [86400, 3600, 60, 1][i], 0);
+  const seconds = (values: string[]) =>
+    values.map(Number).reduce((total, value, i) => total + value * [86400, 3600, 60, 1][i], 0);
   // 2 h 05 min by the server's clock (the page's own clock is months away: only the skew counts).
   const before = await boxes();
   expect(before.slice(0, 2)).toEqual(['00', '02']);

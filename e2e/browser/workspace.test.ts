@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
-import { eventually, expectAccessible, startApp, type AppHarness } from './support/app';
+import type { FixtureRole } from '../fixtureServer';
+import {
+  type AppHarness,
+  currentSection,
+  eventually,
+  expectAccessible,
+  signInAs,
+  startApp,
+} from './support/app';
 
 let app: AppHarness;
 
@@ -12,17 +19,8 @@ afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
 async function signIn(page: Page, role: FixtureRole) {
-  const account = fixtureAccounts[role];
-  await page.goto(app.server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+  await signInAs(page, app.server, role);
 }
-
-/** The section named in the bar under the header. */
-const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
 
 const supervisor = [
   'Accueil',

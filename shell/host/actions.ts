@@ -43,6 +43,7 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
     state.setBanner('');
     state.setToast('');
     state.actionsRunningRef.current += 1;
+    let reloaded = false;
     try {
       try {
         await operation();
@@ -57,16 +58,17 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
         state.setToast(success);
         state.clearTexts();
       }
-      // This load answers every reload asked so far; one asked while it runs is made afterwards.
-      state.reloadAskedRef.current = false;
       // The overlay stays up until the reload has been handled.
       await load();
+      reloaded = true;
       return true;
     } finally {
       state.actionsRunningRef.current -= 1;
+      // Reloads asked meanwhile (the queue counting this action's photo as sent) are served by the
+      // action's own reload; after a failed action, the asked reload is made now.
       if (state.actionsRunningRef.current === 0 && state.reloadAskedRef.current) {
         state.reloadAskedRef.current = false;
-        if (aliveRef.current) void load();
+        if (!reloaded && aliveRef.current) void load();
       }
       if (aliveRef.current) state.setBusy(false);
     }

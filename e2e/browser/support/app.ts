@@ -4,7 +4,12 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startFixtureServer, type FixtureServer } from '../../fixtureServer';
+import {
+  fixtureAccounts,
+  startFixtureServer,
+  type FixtureRole,
+  type FixtureServer,
+} from '../../fixtureServer';
 
 const chromiumFlags = [
   '--disable-gpu',
@@ -30,7 +35,9 @@ export function chromiumPath(): string {
       }
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 /** The web export that e2e/run.mjs built. */
@@ -101,7 +108,11 @@ export async function recordShownTexts(context: BrowserContext): Promise<void> {
       const text = document.body?.innerText ?? '';
       if (text && seen[seen.length - 1] !== text) seen.push(text);
     };
-    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
 }
 
@@ -111,11 +122,16 @@ export async function shownTexts(page: Page): Promise<string[]> {
 
 /** The API routes the page asked for, in order. */
 export function apiRoutes(server: FixtureServer): string[] {
-  return server.requests.filter((r) => !r.route.startsWith('/')).map((r) => `${r.method} ${r.route}`);
+  return server.requests
+    .filter((r) => !r.route.startsWith('/'))
+    .map((r) => `${r.method} ${r.route}`);
 }
 
 /** Retries `check` until it passes or `timeoutMs` has gone by (real time, whatever the page's clock). */
-export async function eventually(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+export async function eventually(
+  check: () => void | Promise<void>,
+  timeoutMs = 5000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -127,3 +143,25 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
     }
   }
 }
+
+/**
+ * Signs a fixture account in through the sign-in screen and waits for its workspace's frame.
+ * `visit: false` signs in on the page as it stands (after a reload, say).
+ */
+export async function signInAs(
+  page: Page,
+  server: FixtureServer,
+  role: FixtureRole,
+  { visit = true }: { visit?: boolean } = {},
+): Promise<void> {
+  const account = fixtureAccounts[role];
+  if (visit) await page.goto(server.url);
+  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+}
+
+/** The section named in the bar under the header. */
+export const currentSection = (page: Page) => page.getByRole('heading').first().innerText();
