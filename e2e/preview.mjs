@@ -21,7 +21,14 @@ if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) 
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', KORVEL_API_BASE: `${origin}/api` },
+    env: {
+      // The preview's own server: its API, its download area, and the placeholder domain of its accounts.
+      KORVEL_DOWNLOAD_BASE: origin,
+      KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      KORVEL_API_BASE: `${origin}/api`,
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
