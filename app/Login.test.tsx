@@ -14,7 +14,10 @@ import { enableBiometric } from '../services/biometricCredential';
 import { acceptSession, clearSession, currentMobileToken } from '../services/session';
 import { Login } from './Login';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const worker = fixtureAccounts.worker;
 // The worker's number as a person types it: national digits of Senegal.
 const workerNational = worker.phone.slice('+221'.length);
@@ -42,7 +45,8 @@ function renderLogin(props: { message?: string } = {}) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const bodiesTo = (route: string) => fixture.server.requestsTo(route, 'POST').map((r) => r.body);
 
 test('identifies the number, then signs in with the password and hands the person over once the session holds', async () => {
@@ -58,7 +62,9 @@ test('identifies the number, then signs in with the password and hands the perso
   await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   expect(onSuccess.mock.calls[0][0]).toMatchObject({ id: worker.userId, phone: worker.phone });
   expect(currentMobileToken()).toBe(worker.token);
-  expect(bodiesTo('mobile/auth/login')).toEqual([{ phone: worker.phone, password: worker.password }]);
+  expect(bodiesTo('mobile/auth/login')).toEqual([
+    { phone: worker.phone, password: worker.password },
+  ]);
 });
 
 test('a wrong password shows the server’s message and keeps the password step with the password typed', async () => {
@@ -77,17 +83,20 @@ test('a wrong password shows the server’s message and keeps the password step 
 test.each([
   ['+221', '7712345678', 'Saisissez les 9 chiffres du numéro national, sans l’indicatif +221.'],
   ['+225', '071234567', 'Saisissez les 10 chiffres du numéro national, sans l’indicatif +225.'],
-])('under %s a number of the wrong length is refused before anything is sent', async (prefix, digits, message) => {
-  renderLogin();
-  if (prefix !== '+221') {
-    press('Choisir l’indicatif du pays');
-    fireEvent.press(screen.getByRole('radio', { name: /Côte d’Ivoire/ }));
-  }
-  type('Téléphone', digits);
-  press('Continuer');
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(fixture.server.requests.filter((r) => r.route.startsWith('mobile/auth/'))).toEqual([]);
-});
+])(
+  'under %s a number of the wrong length is refused before anything is sent',
+  async (prefix, digits, message) => {
+    renderLogin();
+    if (prefix !== '+221') {
+      press('Choisir l’indicatif du pays');
+      fireEvent.press(screen.getByRole('radio', { name: /Côte d’Ivoire/ }));
+    }
+    type('Téléphone', digits);
+    press('Continuer');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fixture.server.requests.filter((r) => r.route.startsWith('mobile/auth/'))).toEqual([]);
+  },
+);
 
 test.each([
   ['no token', (token: string, user: unknown) => ({ user })],
@@ -99,7 +108,9 @@ test.each([
   press('Continuer');
   await screen.findByLabelText('Mot de passe');
   type('Mot de passe', worker.password);
-  fixture.server.replyOnce('POST', 'mobile/auth/login', { json: reply(worker.token, { id: worker.userId }) });
+  fixture.server.replyOnce('POST', 'mobile/auth/login', {
+    json: reply(worker.token, { id: worker.userId }),
+  });
   press('Se connecter');
   expect(await screen.findByText('Le serveur a renvoyé une réponse invalide.')).toBeTruthy();
   expect(onSuccess).not.toHaveBeenCalled();
@@ -108,7 +119,10 @@ test.each([
 });
 
 test('biometric sign-in: a dismissed prompt stays identified with its reason; an unlock hands the person over', async () => {
-  const signIn = await api<{ token: string }>('mobile/auth/login', { phone: worker.phone, password: worker.password });
+  const signIn = await api<{ token: string }>('mobile/auth/login', {
+    phone: worker.phone,
+    password: worker.password,
+  });
   await acceptSession(signIn.token);
   await enableBiometric(worker.phone);
   // A new launch: the enrolment stays on the phone and on the server, the session is gone.
@@ -182,13 +196,17 @@ test('registration: number, SMS code, then password, each with the bodies the se
   expect(button('Vérifier le code').props.accessibilityState).toMatchObject({ disabled: false });
   press('Vérifier le code');
 
-  expect(await screen.findByText('Votre numéro est vérifié. Choisissez maintenant votre mot de passe.')).toBeTruthy();
-  expect(bodiesTo('mobile/auth/confirm-registration')).toEqual([{
-    request_id: expect.stringMatching(/^reg-/),
-    code: fixtureSmsCode,
-    password: '',
-    password_confirmation: '',
-  }]);
+  expect(
+    await screen.findByText('Votre numéro est vérifié. Choisissez maintenant votre mot de passe.'),
+  ).toBeTruthy();
+  expect(bodiesTo('mobile/auth/confirm-registration')).toEqual([
+    {
+      request_id: expect.stringMatching(/^reg-/),
+      code: fixtureSmsCode,
+      password: '',
+      password_confirmation: '',
+    },
+  ]);
   expect(screen.getByText('Choisissez votre mot de passe')).toBeTruthy();
   expect(screen.getByText('Au moins 12 caractères.')).toBeTruthy();
 
@@ -196,9 +214,15 @@ test('registration: number, SMS code, then password, each with the bodies the se
   type('Confirmation du mot de passe', 'Nouveau-Mot-2025');
   press('Créer mon mot de passe');
 
-  expect(await screen.findByText('Compte créé. Connectez-vous avec votre nouveau mot de passe.')).toBeTruthy();
+  expect(
+    await screen.findByText('Compte créé. Connectez-vous avec votre nouveau mot de passe.'),
+  ).toBeTruthy();
   expect(bodiesTo('mobile/auth/registration-password')).toEqual([
-    { registration_id: expect.stringMatching(/^account-/), password: 'Nouveau-Mot-2025', password_confirmation: 'Nouveau-Mot-2025' },
+    {
+      registration_id: expect.stringMatching(/^account-/),
+      password: 'Nouveau-Mot-2025',
+      password_confirmation: 'Nouveau-Mot-2025',
+    },
   ]);
   // Back at the first step of sign-in, the number kept; the code request's wait still runs there.
   expect(button(/^Réessayez dans \d+ s$/)).toBeTruthy();
@@ -213,13 +237,18 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
   await screen.findByRole('button', { name: 'Mot de passe oublié ?' });
   press('Mot de passe oublié ?');
   expect(screen.getByText('Retrouver mon accès')).toBeTruthy();
-  fixture.server.replyOnce('POST', 'mobile/auth/recovery/request', { json: { request_id: 'rec-first' } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/request', {
+    json: { request_id: 'rec-first' },
+  });
   press('Recevoir mon code SMS');
   // No retry_after: the resend link is open at once.
   expect(await screen.findByRole('button', { name: 'Renvoyer le code' })).toBeTruthy();
   expect(button('Renvoyer le code').props.accessibilityState).toMatchObject({ disabled: false });
 
-  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { status: 422, json: { message: 'Code SMS incorrect ou expiré.' } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', {
+    status: 422,
+    json: { message: 'Code SMS incorrect ou expiré.' },
+  });
   type('Code SMS', '000000');
   press('Vérifier le code');
   expect(await screen.findByText('Code SMS incorrect ou expiré.')).toBeTruthy();
@@ -227,19 +256,26 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
 
   fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
   press('Vérifier le code');
-  expect(await screen.findByText('Code vérifié. Choisissez votre nouveau mot de passe.')).toBeTruthy();
+  expect(
+    await screen.findByText('Code vérifié. Choisissez votre nouveau mot de passe.'),
+  ).toBeTruthy();
   expect(screen.getByLabelText('Nouveau mot de passe')).toBeTruthy();
   expect(bodiesTo('mobile/auth/recovery/confirm')).toEqual([
     { request_id: 'rec-first', code: '000000' },
     { request_id: 'rec-first', code: '000000' },
   ]);
 
-  fixture.server.replyOnce('POST', 'mobile/auth/recovery/request', { json: { request_id: 'rec-second', retry_after: 45 } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/request', {
+    json: { request_id: 'rec-second', retry_after: 45 },
+  });
   press('Renvoyer le code');
   expect(await screen.findByRole('button', { name: 'Renvoyer dans 45 s' })).toBeTruthy();
   expect(screen.getByLabelText('Code SMS').props.value).toBe('');
   expect(screen.queryByLabelText('Nouveau mot de passe')).toBeNull();
-  expect(bodiesTo('mobile/auth/recovery/request')).toEqual([{ phone: worker.phone }, { phone: worker.phone }]);
+  expect(bodiesTo('mobile/auth/recovery/request')).toEqual([
+    { phone: worker.phone },
+    { phone: worker.phone },
+  ]);
 
   type('Code SMS', fixtureSmsCode);
   fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
@@ -247,7 +283,9 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
   await screen.findByLabelText('Nouveau mot de passe');
   type('Nouveau mot de passe', 'Autre-Secret-2025');
   type('Confirmation du mot de passe', 'Autre-Secret-2025');
-  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { message: 'Mot de passe modifié.' } });
+  fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', {
+    json: { message: 'Mot de passe modifié.' },
+  });
   press('Réinitialiser le mot de passe');
   expect(await screen.findByText('Mot de passe modifié.')).toBeTruthy();
   expect(bodiesTo('mobile/auth/recovery/confirm').at(-1)).toEqual({

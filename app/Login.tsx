@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLoader } from '../components/BrandLoader';
@@ -29,7 +38,8 @@ export type LoginProps = {
   onOffline: () => Promise<void>;
 };
 
-const countryFlag = (prefix: string) => (prefix === '+221' ? '🇸🇳' : prefix === '+224' ? '🇬🇳' : '🇨🇮');
+const countryFlag = (prefix: string) =>
+  prefix === '+221' ? '🇸🇳' : prefix === '+224' ? '🇬🇳' : '🇨🇮';
 
 /** The screen shown whenever nobody is signed in. */
 export function Login({ message, onSuccess, onOffline }: LoginProps) {
@@ -65,14 +75,22 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
       <LinearGradient
-        colors={['rgba(7,40,30,0.92)', 'rgba(7,40,30,0.45)', 'rgba(7,40,30,0.55)', 'rgba(7,40,30,0.94)']}
+        colors={[
+          'rgba(7,40,30,0.92)',
+          'rgba(7,40,30,0.45)',
+          'rgba(7,40,30,0.55)',
+          'rgba(7,40,30,0.94)',
+        ]}
         locations={[0, 0.35, 0.65, 1]}
         style={styles.fill}
       >
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <ScrollView
             {...keyboard.scrollProps}
-            contentContainerStyle={[styles.scroll, keyboard.keyboardShown ? styles.atTop : styles.atBottom]}
+            contentContainerStyle={[
+              styles.scroll,
+              keyboard.keyboardShown ? styles.atTop : styles.atBottom,
+            ]}
           >
             {keyboard.keyboardShown ? null : (
               <View style={styles.intro}>
@@ -88,10 +106,20 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
             <Animated.View
               style={[
                 styles.panel,
-                { backgroundColor: themeMode === 'light' ? 'rgba(255,255,255,0.94)' : 'rgba(12,38,29,0.92)' },
+                {
+                  backgroundColor:
+                    themeMode === 'light' ? 'rgba(255,255,255,0.94)' : 'rgba(12,38,29,0.92)',
+                },
                 {
                   opacity: entrance,
-                  transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [26, 0] }) }],
+                  transform: [
+                    {
+                      translateY: entrance.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [26, 0],
+                      }),
+                    },
+                  ],
                 },
               ]}
             >
@@ -99,7 +127,9 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 role="button"
                 accessibilityRole="button"
                 aria-label={t('Changer de langue : {language}', { language: language.label })}
-                accessibilityLabel={t('Changer de langue : {language}', { language: language.label })}
+                accessibilityLabel={t('Changer de langue : {language}', {
+                  language: language.label,
+                })}
                 onPress={() => {
                   haptics.selection();
                   setPicker('language');
@@ -107,7 +137,9 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 style={[styles.languageButton, { borderColor: theme.line }]}
               >
                 <Text style={styles.flag}>{language.flag}</Text>
-                <Text style={[styles.short, { color: theme.text, fontFamily: fonts.bold }]}>{language.shortLabel}</Text>
+                <Text style={[styles.short, { color: theme.text, fontFamily: fonts.bold }]}>
+                  {language.shortLabel}
+                </Text>
                 <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
               </Pressable>
 
@@ -116,14 +148,28 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   styles.logoRow,
                   {
                     opacity: entrance,
-                    transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+                    transform: [
+                      {
+                        scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }),
+                      },
+                    ],
                   },
                 ]}
               >
                 <View style={styles.emblem}>
-                  <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
+                  <Image
+                    source={logo}
+                    style={styles.logo}
+                    resizeMode="contain"
+                    accessible={false}
+                    aria-hidden
+                  />
                 </View>
-                <Text style={[styles.brand, { color: theme.primaryDark, fontFamily: fonts.extraBold }]}>KORVEL</Text>
+                <Text
+                  style={[styles.brand, { color: theme.primaryDark, fontFamily: fonts.extraBold }]}
+                >
+                  KORVEL
+                </Text>
               </Animated.View>
 
               {state.mode === 'login' ? (
@@ -132,7 +178,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 </Text>
               ) : (
                 <View style={styles.headings}>
-                  <Text role="heading" style={[styles.title, { color: theme.text, fontFamily: fonts.bold }]}>
+                  <Text
+                    role="heading"
+                    style={[styles.title, { color: theme.text, fontFamily: fonts.bold }]}
+                  >
                     {layout.title}
                   </Text>
                   <Text style={[styles.subtitle, { color: theme.muted, fontFamily: fonts.medium }]}>
@@ -143,7 +192,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
 
               {state.notice ? (
                 <View style={styles.noticeRow}>
-                  <Text role="alert" style={[styles.notice, { color: theme.primary, fontFamily: fonts.semibold }]}>
+                  <Text
+                    role="alert"
+                    style={[styles.notice, { color: theme.primary, fontFamily: fonts.semibold }]}
+                  >
                     {state.notice}
                   </Text>
                   <SpeakButton text={state.notice} color={theme.primary} />
@@ -168,7 +220,9 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                       onPress={() => setPicker('country')}
                       style={[styles.countryButton, { borderColor: theme.line }]}
                     >
-                      <Text style={[styles.country, { color: theme.text, fontFamily: fonts.semibold }]}>
+                      <Text
+                        style={[styles.country, { color: theme.text, fontFamily: fonts.semibold }]}
+                      >
                         {`${countryFlag(state.prefix)} ${state.prefix}`}
                       </Text>
                       <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
@@ -218,7 +272,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
               ) : null}
 
               {state.error ? (
-                <Text role="alert" style={[styles.error, { color: theme.danger, fontFamily: fonts.semibold }]}>
+                <Text
+                  role="alert"
+                  style={[styles.error, { color: theme.danger, fontFamily: fonts.semibold }]}
+                >
                   {state.error}
                 </Text>
               ) : null}
@@ -233,14 +290,21 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   haptics.impact('medium');
                   void flow.submit(false);
                 }}
-                style={[styles.main, { backgroundColor: theme.primaryDark, opacity: layout.mainDisabled ? 0.5 : 1 }]}
+                style={[
+                  styles.main,
+                  { backgroundColor: theme.primaryDark, opacity: layout.mainDisabled ? 0.5 : 1 },
+                ]}
               >
-                <Text style={[styles.mainText, { fontFamily: fonts.semibold }]}>{layout.mainLabel}</Text>
+                <Text style={[styles.mainText, { fontFamily: fonts.semibold }]}>
+                  {layout.mainLabel}
+                </Text>
               </Pressable>
 
               {layout.resendLink
                 ? link(
-                    state.countdown > 0 ? t('Renvoyer dans {seconds} s', { seconds: state.countdown }) : t('Renvoyer le code'),
+                    state.countdown > 0
+                      ? t('Renvoyer dans {seconds} s', { seconds: state.countdown })
+                      : t('Renvoyer le code'),
                     () => void flow.submit(true),
                     state.busy || state.countdown > 0,
                   )
@@ -260,7 +324,12 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   style={[styles.secondary, { borderColor: theme.primary }]}
                 >
                   <Ionicons name="finger-print" size={20} color={theme.primary} aria-hidden />
-                  <Text style={[styles.secondaryText, { color: theme.primaryDark, fontFamily: fonts.semibold }]}>
+                  <Text
+                    style={[
+                      styles.secondaryText,
+                      { color: theme.primaryDark, fontFamily: fonts.semibold },
+                    ]}
+                  >
                     {t('Utiliser la biométrie')}
                   </Text>
                 </Pressable>
@@ -272,7 +341,9 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   {link(t('S’inscrire'), () => flow.navigate('register'))}
                 </View>
               ) : (
-                <View style={styles.links}>{link(t('Retour à la connexion'), () => flow.navigate('login'))}</View>
+                <View style={styles.links}>
+                  {link(t('Retour à la connexion'), () => flow.navigate('login'))}
+                </View>
               )}
             </Animated.View>
           </ScrollView>
@@ -327,7 +398,14 @@ const styles = StyleSheet.create({
   rule: { width: 44, height: 4, borderRadius: 2 },
   headline: { color: '#FFFFFF', fontSize: 30, lineHeight: 36 },
   tagline: { color: '#F1F5F2', fontSize: 16, lineHeight: 22 },
-  panel: { width: '100%', maxWidth: 510, alignSelf: 'center', borderRadius: 22, padding: 22, gap: 14 },
+  panel: {
+    width: '100%',
+    maxWidth: 510,
+    alignSelf: 'center',
+    borderRadius: 22,
+    padding: 22,
+    gap: 14,
+  },
   languageButton: {
     position: 'absolute',
     top: 14,

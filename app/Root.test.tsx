@@ -11,7 +11,10 @@ import { cacheWorkspace, offlineReadActive, type CachableWorkspace } from '../se
 import { acceptSession, clearSession, currentMobileToken } from '../services/session';
 import { Root } from './Root';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const worker = fixtureAccounts.worker;
 
 const fixture = setupFixtureServer();
@@ -31,9 +34,11 @@ function renderRoot() {
   );
 }
 
-const offlineButton = () => screen.queryByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' });
+const offlineButton = () =>
+  screen.queryByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' });
 
-const signInIntro = () => screen.queryByText('Connectez-vous pour retrouver vos projets et votre équipe');
+const signInIntro = () =>
+  screen.queryByText('Connectez-vous pour retrouver vos projets et votre équipe');
 
 /** Polls on real time: the sign-in runs several requests against the fixture server. */
 async function waitForSignInToGo() {
@@ -45,7 +50,10 @@ async function waitForSignInToGo() {
 
 /** A protected copy of the worker's workspace left on the phone by an earlier launch. */
 async function storedOfflineCopy() {
-  const signIn = await api<{ token: string }>('mobile/auth/login', { phone: worker.phone, password: worker.password });
+  const signIn = await api<{ token: string }>('mobile/auth/login', {
+    phone: worker.phone,
+    password: worker.password,
+  });
   await acceptSession(signIn.token);
   await cacheWorkspace(await api<CachableWorkspace>('mobile/workspace'));
   // The app is relaunched: nothing of the session survives.
@@ -106,7 +114,10 @@ test('“Se déconnecter” in offline read, server out of reach, ends at the si
 });
 
 test('a 401 from the workspace load signs out to the sign-in screen with the server’s message as its notice', async () => {
-  fixture.server.reply('GET', 'mobile/workspace', { status: 401, json: { message: 'Session expirée. Reconnectez-vous.' } });
+  fixture.server.reply('GET', 'mobile/workspace', {
+    status: 401,
+    json: { message: 'Session expirée. Reconnectez-vous.' },
+  });
   renderRoot();
   fireEvent.changeText(await screen.findByLabelText('Téléphone'), worker.phone);
   fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));

@@ -26,9 +26,17 @@ export function BrandLoader({ message, overlay = false }: BrandLoaderProps) {
       accessibilityLabel={text}
       style={[overlay ? styles.overlay : styles.page, { backgroundColor: theme.bg }]}
     >
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessible={false}
+        aria-hidden
+      />
       <ActivityIndicator size="large" color={theme.primary} />
-      <Text style={[styles.text, { color: theme.muted, fontFamily: theme.font.medium }]}>{text}</Text>
+      <Text style={[styles.text, { color: theme.muted, fontFamily: theme.font.medium }]}>
+        {text}
+      </Text>
     </View>
   );
 }

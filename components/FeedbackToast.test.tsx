@@ -30,7 +30,8 @@ function mountCaller() {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const shownText = () => (screen.queryByTestId('feedback-toast') ? screen.getByRole('alert').props.children : null);
+const shownText = () =>
+  screen.queryByTestId('feedback-toast') ? screen.getByRole('alert').props.children : null;
 
 describe('FeedbackToast', () => {
   test('an empty message shows nothing', () => {

@@ -33,7 +33,10 @@ export function FeedbackToast({ message, onDismiss }: FeedbackToastProps) {
   const close = t('Fermer');
   return (
     <View style={styles.layer}>
-      <View testID="feedback-toast" style={[styles.toast, { backgroundColor: theme.surface, borderColor: theme.line }]}>
+      <View
+        testID="feedback-toast"
+        style={[styles.toast, { backgroundColor: theme.surface, borderColor: theme.line }]}
+      >
         <Ionicons name="checkmark-circle-outline" size={22} color={theme.success} />
         <Text
           role="alert"
@@ -44,11 +47,7 @@ export function FeedbackToast({ message, onDismiss }: FeedbackToastProps) {
         >
           {tk(message)}
         </Text>
-        <PressableButton
-          label={close}
-          onPress={() => onDismiss()}
-          style={styles.close}
-        >
+        <PressableButton label={close} onPress={() => onDismiss()} style={styles.close}>
           <Ionicons name="close" size={20} color={theme.muted} />
         </PressableButton>
       </View>

@@ -15,7 +15,9 @@ beforeAll(() => acceptSession(fixtureAccounts.worker.token));
 
 /** Only what the photo reads of the host: the current project. */
 function presentationFor(projectId: number | null): Presentation {
-  const data = { project: projectId === null ? null : { id: projectId, name: 'Villa Saly' } } as unknown as Workspace;
+  const data = {
+    project: projectId === null ? null : { id: projectId, name: 'Villa Saly' },
+  } as unknown as Workspace;
   return { data } as Presentation;
 }
 
@@ -37,8 +39,10 @@ function ticketsNamingTheAsset(delays: Record<number, number> = {}) {
 
 /** Real time passes while the loopback server answers. */
 const wait = (ms: number) => act(() => settle(ms));
-const shownAddress = () => (screen.getByTestId('private-photo').props.source as { uri: string }).uri;
-const addressOf = (ticket: string) => `${apiBase}/mobile/download?ticket=${encodeURIComponent(ticket)}`;
+const shownAddress = () =>
+  (screen.getByTestId('private-photo').props.source as { uri: string }).uri;
+const addressOf = (ticket: string) =>
+  `${apiBase}/mobile/download?ticket=${encodeURIComponent(ticket)}`;
 
 describe('PrivatePhoto', () => {
   test('asks a ticket for the asset of the current project and shows the photo at its download address', async () => {
@@ -67,7 +71,9 @@ describe('PrivatePhoto', () => {
   test('an image that cannot be loaded shows the same placeholder', async () => {
     ticketsNamingTheAsset();
     render(<Photo id={8101} />);
-    fireEvent(await screen.findByTestId('private-photo'), 'error', { nativeEvent: { error: 'HTTP 403' } });
+    fireEvent(await screen.findByTestId('private-photo'), 'error', {
+      nativeEvent: { error: 'HTTP 403' },
+    });
     expect(screen.getByText('Photo indisponible')).toBeTruthy();
   });
 
@@ -111,7 +117,10 @@ describe('PrivatePhoto', () => {
   });
 
   test('a failed photo stays unavailable: no retry until the id changes', async () => {
-    holder.server.replyOnce('POST', 'mobile/file-ticket', { status: 500, json: { message: 'Erreur.' } });
+    holder.server.replyOnce('POST', 'mobile/file-ticket', {
+      status: 500,
+      json: { message: 'Erreur.' },
+    });
     ticketsNamingTheAsset();
     const { rerender } = render(<Photo id={8101} />);
     await screen.findByText('Photo indisponible');

@@ -37,7 +37,10 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
     latestRequest.current += 1;
     const request = latestRequest.current;
     const current = () => latestRequest.current === request;
-    const body = projectId === undefined || projectId === null ? { id, type: 'asset' } : { project_id: projectId, id, type: 'asset' };
+    const body =
+      projectId === undefined || projectId === null
+        ? { id, type: 'asset' }
+        : { project_id: projectId, id, type: 'asset' };
     api<TicketReply>('mobile/file-ticket', body).then(
       (reply) => {
         if (!current()) return;
@@ -45,7 +48,11 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
           setPhoto({ asked, address: null, failed: true });
           return;
         }
-        setPhoto({ asked, address: `${apiBase}/mobile/download?ticket=${encodeURIComponent(reply.ticket)}`, failed: false });
+        setPhoto({
+          asked,
+          address: `${apiBase}/mobile/download?ticket=${encodeURIComponent(reply.ticket)}`,
+          failed: false,
+        });
       },
       // Any failure, a 401 included, only makes the photo unavailable: no message, no sign-out.
       () => {
@@ -68,7 +75,11 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
         resizeMode="cover"
         style={style}
         onError={() =>
-          setPhoto((current) => (current.address === address ? { asked: current.asked, address: null, failed: true } : current))
+          setPhoto((current) =>
+            current.address === address
+              ? { asked: current.asked, address: null, failed: true }
+              : current,
+          )
         }
       />
     );

@@ -66,11 +66,33 @@ function project(points: Point[], centreX: number, centreY: number): string {
 // Plate coordinates are centred: the plate spans ±44 across and ±32 down, with borders of 1 and a base of 4.
 const halfWidth = PLATE_WIDTH / 2;
 const halfHeight = PLATE_HEIGHT / 2;
-const plateOuter = outline({ left: -halfWidth, top: -halfHeight, right: halfWidth, bottom: halfHeight }, 4, 4);
-const plateInner = outline({ left: -halfWidth + 1, top: -halfHeight + 1, right: halfWidth - 1, bottom: halfHeight - 4 }, 3, 0);
-const coreBox = { left: -halfWidth + 1 + 32, top: -halfHeight + 1 + 20, right: -halfWidth + 1 + 52, bottom: -halfHeight + 1 + 44 };
+const plateOuter = outline(
+  { left: -halfWidth, top: -halfHeight, right: halfWidth, bottom: halfHeight },
+  4,
+  4,
+);
+const plateInner = outline(
+  { left: -halfWidth + 1, top: -halfHeight + 1, right: halfWidth - 1, bottom: halfHeight - 4 },
+  3,
+  0,
+);
+const coreBox = {
+  left: -halfWidth + 1 + 32,
+  top: -halfHeight + 1 + 20,
+  right: -halfWidth + 1 + 52,
+  bottom: -halfHeight + 1 + 44,
+};
 const coreOuter = outline(coreBox, 0, 0);
-const coreInner = outline({ left: coreBox.left + 1, top: coreBox.top + 1, right: coreBox.right - 1, bottom: coreBox.bottom - 1 }, 0, 0);
+const coreInner = outline(
+  {
+    left: coreBox.left + 1,
+    top: coreBox.top + 1,
+    right: coreBox.right - 1,
+    bottom: coreBox.bottom - 1,
+  },
+  0,
+  0,
+);
 
 const plates = Array.from({ length: FLOORS }, (_, floor) => {
   const centreX = PLATE_LEFT + halfWidth;
@@ -103,7 +125,12 @@ export function SiteModel({ progress }: { progress: number }) {
         {plates.map((plate, floor) => {
           const colours = floor < filled ? FILLED : EMPTY;
           return [
-            <Polygon key={`plate-${floor}`} testID={`site-floor-${floor}`} points={plate.outer} fill={colours.border} />,
+            <Polygon
+              key={`plate-${floor}`}
+              testID={`site-floor-${floor}`}
+              points={plate.outer}
+              fill={colours.border}
+            />,
             <Polygon key={`face-${floor}`} points={plate.inner} fill={colours.fill} />,
             <Polygon key={`core-edge-${floor}`} points={plate.coreOuter} fill={CORE.border} />,
             <Polygon key={`core-${floor}`} points={plate.coreInner} fill={CORE.fill} />,

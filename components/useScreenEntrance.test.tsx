@@ -13,7 +13,10 @@ let timing: jest.SpyInstance;
 
 /** Mounts a screen using the entrance and follows the value it hands to its styles. */
 async function mountEntering() {
-  const seen: { entrance?: Animated.Value; current: number; changes: number[] } = { current: NaN, changes: [] };
+  const seen: { entrance?: Animated.Value; current: number; changes: number[] } = {
+    current: NaN,
+    changes: [],
+  };
   function Entering() {
     const entrance = useScreenEntrance();
     if (!seen.entrance) {
@@ -53,7 +56,10 @@ describe('useScreenEntrance', () => {
     const { seen } = await mountEntering();
     expect(seen.current).toBe(0);
     expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing).toHaveBeenCalledWith(seen.entrance, expect.objectContaining({ toValue: 1, duration: 420, useNativeDriver: true }));
+    expect(timing).toHaveBeenCalledWith(
+      seen.entrance,
+      expect.objectContaining({ toValue: 1, duration: 420, useNativeDriver: true }),
+    );
   });
 
   test('stays fully entered and never animates when reduce motion is on', async () => {
@@ -84,15 +90,18 @@ describe('useScreenEntrance', () => {
     ['switched on', [true], false],
     ['switched on then off again', [true, false], false],
     ['on when asked, then switched off', [false], true],
-  ])('reduce motion %s while the answer is on its way keeps the content still', async (_case, heard, answered) => {
-    let answer!: (reduced: boolean) => void;
-    isReduceMotionEnabled.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
-    const { seen } = await mountEntering();
-    for (const reduced of heard) act(() => reduceMotionListener?.(reduced));
-    await act(async () => answer(answered));
-    expect(seen.current).toBe(1);
-    expect(timing).not.toHaveBeenCalled();
-  });
+  ])(
+    'reduce motion %s while the answer is on its way keeps the content still',
+    async (_case, heard, answered) => {
+      let answer!: (reduced: boolean) => void;
+      isReduceMotionEnabled.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+      const { seen } = await mountEntering();
+      for (const reduced of heard) act(() => reduceMotionListener?.(reduced));
+      await act(async () => answer(answered));
+      expect(seen.current).toBe(1);
+      expect(timing).not.toHaveBeenCalled();
+    },
+  );
 
   test('shows the content at once and warns when the preference cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

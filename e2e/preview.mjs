@@ -18,24 +18,32 @@ const host = option('host', '127.0.0.1');
 const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      // The preview's own server: its API, its download area, and the placeholder domain of its accounts.
-      KORVEL_DOWNLOAD_BASE: origin,
-      KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      KORVEL_API_BASE: `${origin}/api`,
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        // The preview's own server: its API, its download area, and the placeholder domain of its accounts.
+        KORVEL_DOWNLOAD_BASE: origin,
+        KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        KORVEL_API_BASE: `${origin}/api`,
+      },
     },
-  });
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/previewServer.ts', '--port', port, '--host', host, '--static', dist], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'e2e/previewServer.ts', '--port', port, '--host', host, '--static', dist],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

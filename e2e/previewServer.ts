@@ -20,7 +20,9 @@ async function main() {
   for (const [role, account] of Object.entries(fixtureAccounts)) {
     console.log(`  ${role.padEnd(16)} ${account.phone}  ${account.password}`);
   }
-  console.log(`SMS code for registration and recovery: ${fixtureSmsCode}\nCtrl+C stops the preview.`);
+  console.log(
+    `SMS code for registration and recovery: ${fixtureSmsCode}\nCtrl+C stops the preview.`,
+  );
   closeOnStop(server);
 }
 

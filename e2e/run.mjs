@@ -22,20 +22,28 @@ for (let i = 0; i < args.length; i += 1) {
 }
 
 function run(command, commandArgs, env) {
-  const result = spawnSync(command, commandArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, commandArgs, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return result.status ?? 1;
 }
 
 if (build || !existsSync(path.join(dist, 'index.html'))) {
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    EXPO_OFFLINE: '1',
-    KORVEL_API_BASE: '/api',
-    KORVEL_DOWNLOAD_BASE: '',
-    // The fixture accounts without an e-mail address carry the server's stand-in domain.
-    KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
-    // Set as in a real build, so that what the page says about push is the browser's own answer.
-    KORVEL_PUSH_PROJECT_ID: 'korvel-e2e',
-  });
+  const status = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      EXPO_OFFLINE: '1',
+      KORVEL_API_BASE: '/api',
+      KORVEL_DOWNLOAD_BASE: '',
+      // The fixture accounts without an e-mail address carry the server's stand-in domain.
+      KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
+      // Set as in a real build, so that what the page says about push is the browser's own answer.
+      KORVEL_PUSH_PROJECT_ID: 'korvel-e2e',
+    },
+  );
   if (status !== 0) {
     console.error('The web export failed; no browser test ran.');
     process.exit(status);
@@ -44,7 +52,13 @@ if (build || !existsSync(path.join(dist, 'index.html'))) {
 
 const status = run(
   'npx',
-  ['jest', '--config', 'e2e/jest.config.js', ...(jsonFile ? ['--json', `--outputFile=${jsonFile}`] : []), ...jestArgs],
+  [
+    'jest',
+    '--config',
+    'e2e/jest.config.js',
+    ...(jsonFile ? ['--json', `--outputFile=${jsonFile}`] : []),
+    ...jestArgs,
+  ],
   { KORVEL_E2E_DIST: dist },
 );
 process.exit(status);

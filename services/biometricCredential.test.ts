@@ -27,7 +27,9 @@ const stored = () => ({
   phone: memorySecureStore.peek(phoneKey),
 });
 const routes = (server: FixtureServer) =>
-  server.requests.map((req) => `${req.route} ${req.body === undefined ? '' : JSON.stringify(req.body)}`);
+  server.requests.map(
+    (req) => `${req.route} ${req.body === undefined ? '' : JSON.stringify(req.body)}`,
+  );
 const activeDevices = (server: FixtureServer) =>
   fixtureDevices(server)
     .filter((device) => !device.revoked)
@@ -69,7 +71,10 @@ describe('biometricEnabled', () => {
   ])('%s', async (_case, device, storedPhone, asked, expected) => {
     if (device) memorySecureStore.put(deviceKey, device);
     if (storedPhone) memorySecureStore.put(phoneKey, storedPhone);
-    memorySecureStore.put(secretKey, '{"device_id":"device-9"}', { keychainService: service, requireAuthentication: true });
+    memorySecureStore.put(secretKey, '{"device_id":"device-9"}', {
+      keychainService: service,
+      requireAuthentication: true,
+    });
 
     await expect(biometricEnabled(asked)).resolves.toBe(expected);
     expect(memorySecureStore.prompts()).toEqual([]);
@@ -81,7 +86,10 @@ describe('enableBiometric', () => {
     await enableBiometric(phone);
 
     expect(fixture.server.requestsTo('mobile/devices/enroll')).toEqual([
-      expect.objectContaining({ body: {}, headers: expect.objectContaining({ authorization: `Bearer ${account.token}` }) }),
+      expect.objectContaining({
+        body: {},
+        headers: expect.objectContaining({ authorization: `Bearer ${account.token}` }),
+      }),
     ]);
     const [device] = fixtureDevices(fixture.server);
     expect(JSON.parse(stored().secret as string)).toEqual({
@@ -91,7 +99,9 @@ describe('enableBiometric', () => {
       version: 1,
     });
     expect(memorySecureStore.entry(secretKey, service)?.requireAuthentication).toBe(true);
-    expect(memorySecureStore.prompts()).toEqual([{ key: secretKey, operation: 'set', prompt: 'Déverrouiller KORVEL' }]);
+    expect(memorySecureStore.prompts()).toEqual([
+      { key: secretKey, operation: 'set', prompt: 'Déverrouiller KORVEL' },
+    ]);
     expect(stored()).toMatchObject({ device: device.deviceId, phone });
     expect(memorySecureStore.entry(deviceKey)?.requireAuthentication).toBe(false);
     expect(fixture.server.requestsTo('mobile/devices/revoke')).toHaveLength(0);
@@ -104,7 +114,8 @@ describe('enableBiometric', () => {
     fixture.server.reply('POST', 'mobile/devices/revoke', (req, s) => {
       storedWhenRevoked = stored();
       for (const device of fixtureDevices(s)) {
-        if (device.deviceId === (req.body as { device_id: string }).device_id) device.revoked = true;
+        if (device.deviceId === (req.body as { device_id: string }).device_id)
+          device.revoked = true;
       }
       return { json: { ok: true } };
     });
@@ -112,7 +123,10 @@ describe('enableBiometric', () => {
     await enableBiometric(phone);
 
     const current = fixtureDevices(fixture.server)[1].deviceId;
-    expect(routes(fixture.server)).toEqual(['mobile/devices/enroll {}', `mobile/devices/revoke {"device_id":"${previous}"}`]);
+    expect(routes(fixture.server)).toEqual([
+      'mobile/devices/enroll {}',
+      `mobile/devices/revoke {"device_id":"${previous}"}`,
+    ]);
     expect(storedWhenRevoked).toEqual(stored());
     expect(stored()).toMatchObject({ device: current, phone });
     expect(activeDevices(fixture.server)).toEqual([current]);
@@ -120,12 +134,17 @@ describe('enableBiometric', () => {
 
   it('keeps the new enrolment working when the server refuses to revoke the previous one', async () => {
     const { deviceId: previous } = await enrolledEarlier();
-    fixture.server.reply('POST', 'mobile/devices/revoke', { status: 500, json: { message: 'Erreur interne.' } });
+    fixture.server.reply('POST', 'mobile/devices/revoke', {
+      status: 500,
+      json: { message: 'Erreur interne.' },
+    });
 
     await expect(enableBiometric(phone)).resolves.toBeUndefined();
 
     const current = fixtureDevices(fixture.server)[1].deviceId;
-    expect(fixture.server.requestsTo('mobile/devices/revoke').map((req) => req.body)).toEqual([{ device_id: previous }]);
+    expect(fixture.server.requestsTo('mobile/devices/revoke').map((req) => req.body)).toEqual([
+      { device_id: previous },
+    ]);
     expect(activeDevices(fixture.server)).toEqual([previous, current]);
     expect(stored()).toMatchObject({ device: current, phone });
 
@@ -147,17 +166,27 @@ describe('enableBiometric', () => {
       await expect(enableBiometric(phone)).rejects.toBe(refusal);
 
       const current = fixtureDevices(fixture.server)[1].deviceId;
-      expect(routes(fixture.server)).toEqual(['mobile/devices/enroll {}', `mobile/devices/revoke {"device_id":"${current}"}`]);
+      expect(routes(fixture.server)).toEqual([
+        'mobile/devices/enroll {}',
+        `mobile/devices/revoke {"device_id":"${current}"}`,
+      ]);
       expect(activeDevices(fixture.server)).toEqual([previous]);
-      const was = (field: keyof typeof before) => (expected[field] === 'previous' ? before[field] : null);
-      expect(stored()).toEqual({ secret: was('secret'), device: was('device'), phone: was('phone') });
+      const was = (field: keyof typeof before) =>
+        expected[field] === 'previous' ? before[field] : null;
+      expect(stored()).toEqual({
+        secret: was('secret'),
+        device: was('device'),
+        phone: was('phone'),
+      });
     },
   );
 
   it('passes on a cancelled prompt for the secret, and revokes what the server enrolled', async () => {
     memorySecureStore.setPromptOutcome('cancel');
 
-    await expect(enableBiometric(phone)).rejects.toMatchObject({ code: 'ERR_AUTHENTICATION_CANCELED' });
+    await expect(enableBiometric(phone)).rejects.toMatchObject({
+      code: 'ERR_AUTHENTICATION_CANCELED',
+    });
 
     expect(activeDevices(fixture.server)).toEqual([]);
     expect(stored()).toEqual({ secret: null, device: null, phone: null });
@@ -165,7 +194,10 @@ describe('enableBiometric', () => {
 
   it('changes nothing when the server refuses the enrolment', async () => {
     const { before } = await enrolledEarlier();
-    fixture.server.reply('POST', 'mobile/devices/enroll', { status: 403, json: { message: 'Appareil non autorisé.' } });
+    fixture.server.reply('POST', 'mobile/devices/enroll', {
+      status: 403,
+      json: { message: 'Appareil non autorisé.' },
+    });
 
     const failure = enableBiometric(phone);
     await expect(failure).rejects.toBeInstanceOf(ApiError);
@@ -200,7 +232,10 @@ describe('disableBiometric', () => {
 
   it('keeps everything when the server refuses the revoke, and fails with its message', async () => {
     const { before } = await enrolledEarlier(phone);
-    fixture.server.reply('POST', 'mobile/devices/revoke', { status: 409, json: { message: 'Révocation impossible.' } });
+    fixture.server.reply('POST', 'mobile/devices/revoke', {
+      status: 409,
+      json: { message: 'Révocation impossible.' },
+    });
 
     await expect(disableBiometric()).rejects.toThrow('Révocation impossible.');
     expect(stored()).toEqual(before);
@@ -232,26 +267,35 @@ describe('biometricLogin', () => {
 
     expect(user).toMatchObject({ id: account.userId, phone });
     expect(currentMobileToken()).toBe(account.token);
-    expect(fixture.server.requestsTo('mobile/auth/biometric').map((req) => [req.body, req.headers.authorization])).toEqual([
-      [credential, undefined],
-    ]);
-    expect(memorySecureStore.prompts().at(-1)).toEqual({ key: secretKey, operation: 'get', prompt: 'Déverrouiller KORVEL' });
+    expect(
+      fixture.server
+        .requestsTo('mobile/auth/biometric')
+        .map((req) => [req.body, req.headers.authorization]),
+    ).toEqual([[credential, undefined]]);
+    expect(memorySecureStore.prompts().at(-1)).toEqual({
+      key: secretKey,
+      operation: 'get',
+      prompt: 'Déverrouiller KORVEL',
+    });
   });
 
   it.each([
     ['cancelled', 'cancel', 'ERR_AUTHENTICATION_CANCELED'],
     ['impossible', 'unavailable', 'ERR_AUTHENTICATION_UNAVAILABLE'],
-  ] as const)('sends nothing when the prompt is %s, and passes the platform error on', async (_case, outcome, code) => {
-    const { before } = await enrolledEarlier(phone);
-    suspendMobileSession();
-    memorySecureStore.setPromptOutcome(outcome);
+  ] as const)(
+    'sends nothing when the prompt is %s, and passes the platform error on',
+    async (_case, outcome, code) => {
+      const { before } = await enrolledEarlier(phone);
+      suspendMobileSession();
+      memorySecureStore.setPromptOutcome(outcome);
 
-    await expect(biometricLogin()).rejects.toMatchObject({ code });
+      await expect(biometricLogin()).rejects.toMatchObject({ code });
 
-    expect(fixture.server.requests).toHaveLength(0);
-    expect(currentMobileToken()).toBeNull();
-    expect(stored()).toEqual(before);
-  });
+      expect(fixture.server.requests).toHaveLength(0);
+      expect(currentMobileToken()).toBeNull();
+      expect(stored()).toEqual(before);
+    },
+  );
 
   it('keeps a credential the server refuses, and prompts again at the next attempt', async () => {
     const { before, deviceId } = await enrolledEarlier(phone);

@@ -45,7 +45,11 @@ export async function biometricEnabled(phone?: string): Promise<boolean> {
 /** Enrols this phone for `phone` with the signed-in session, replacing any previous enrolment. */
 export async function enableBiometric(phone: string): Promise<void> {
   if (!biometricSupported()) {
-    throw new Error(translate('Configurez une empreinte ou la reconnaissance faciale dans les réglages de votre téléphone.'));
+    throw new Error(
+      translate(
+        'Configurez une empreinte ou la reconnaissance faciale dans les réglages de votre téléphone.',
+      ),
+    );
   }
   const previousDeviceId = await storedDeviceId();
   const credential = await api('mobile/devices/enroll', {});
@@ -64,7 +68,9 @@ export async function enableBiometric(phone: string): Promise<void> {
   } catch (failure) {
     // The local items go first, so that the phone never holds a revoked credential that looks usable.
     for (const item of written.reverse()) {
-      await secureStore.deleteItem(item.key, item.protected ? secretProtection() : undefined).catch(() => undefined);
+      await secureStore
+        .deleteItem(item.key, item.protected ? secretProtection() : undefined)
+        .catch(() => undefined);
     }
     await revokeDevice(deviceId).catch(() => undefined);
     throw failure;
@@ -104,12 +110,16 @@ export async function disableBiometric(): Promise<void> {
 /** Signs in with the stored credential, behind the biometric prompt. */
 export async function biometricLogin(): Promise<User> {
   if (!biometricSupported()) {
-    throw new Error(translate('La biométrie est indisponible sur cet appareil. Utilisez votre mot de passe.'));
+    throw new Error(
+      translate('La biométrie est indisponible sur cet appareil. Utilisez votre mot de passe.'),
+    );
   }
   const secret = await secureStore.getItem(secretKey, secretProtection());
   const unavailable = () =>
     new Error(
-      translate('Accès biométrique indisponible. Connectez-vous avec votre mot de passe puis réactivez la biométrie.'),
+      translate(
+        'Accès biométrique indisponible. Connectez-vous avec votre mot de passe puis réactivez la biométrie.',
+      ),
     );
   if (!secret) throw unavailable();
   let credential: unknown;
@@ -120,7 +130,8 @@ export async function biometricLogin(): Promise<User> {
   }
   const reply = await api('mobile/auth/biometric', credential);
   const { token, user } = reply as { token?: unknown; user?: unknown };
-  if (typeof token !== 'string' || token === '' || !user || typeof user !== 'object') throw invalidReply();
+  if (typeof token !== 'string' || token === '' || !user || typeof user !== 'object')
+    throw invalidReply();
   await acceptSession(token);
   return user as User;
 }

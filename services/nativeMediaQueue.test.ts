@@ -485,7 +485,11 @@ describe('nothing is sent for an account that is no longer bound', () => {
     await signIn(app);
     const first = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
     const second = await app.queue.enqueueNativePhoto(pickPhoto(app), proof);
-    fixture.server.replyOnce('POST', 'mobile/upload', { status: 200, json: { id: 8200 }, delayMs: 100 });
+    fixture.server.replyOnce('POST', 'mobile/upload', {
+      status: 200,
+      json: { id: 8200 },
+      delayMs: 100,
+    });
     const run = app.queue.processNativeMedia();
     await until(() => uploads().length === 1);
     await app.session.acceptSession(fixtureAccounts.site_manager.token);

@@ -24,13 +24,27 @@ const ids = [
   '33333333-3333-4333-8333-333333333333',
 ];
 
-function entry(id: string, body: Record<string, unknown>, state: 'pending' | 'blocked' = 'pending'): QueuedAction {
-  return { id, payload: { ...body, operation_id: id }, state, ...(state === 'blocked' ? { error: 'Refusé.' } : {}) };
+function entry(
+  id: string,
+  body: Record<string, unknown>,
+  state: 'pending' | 'blocked' = 'pending',
+): QueuedAction {
+  return {
+    id,
+    payload: { ...body, operation_id: id },
+    state,
+    ...(state === 'blocked' ? { error: 'Refusé.' } : {}),
+  };
 }
 
 const startTask = { action: 'task', project_id: 12, id: 5001, status: 'in_progress' };
 const comment = { action: 'task-comment', project_id: 12, task_id: 5001, body: 'Étais contrôlés.' };
-const correction = { action: 'attendance-correction', project_id: 12, attendance_id: 9001, reason: 'Oubli' };
+const correction = {
+  action: 'attendance-correction',
+  project_id: 12,
+  attendance_id: 9001,
+  reason: 'Oubli',
+};
 const threeEntries = [entry(ids[0], startTask), entry(ids[1], comment), entry(ids[2], correction)];
 
 function store(user: User, list: QueuedAction[]): string {
@@ -60,7 +74,9 @@ beforeEach(async () => {
 
 describe('the key of a list', () => {
   it('names the server, percent-encoded, then the audience and the id', () => {
-    expect(keyFor(worker)).toBe(`korvel-actions-v1:http%3A%2F%2F127.0.0.1%3A${port}%2Fapi:admin:103`);
+    expect(keyFor(worker)).toBe(
+      `korvel-actions-v1:http%3A%2F%2F127.0.0.1%3A${port}%2Fapi:admin:103`,
+    );
     expect(keyFor({ ...worker, audience: 'client' })).toBe(
       `korvel-actions-v1:http%3A%2F%2F127.0.0.1%3A${port}%2Fapi:client:103`,
     );
@@ -97,9 +113,9 @@ describe('enqueueAction', () => {
   });
 
   it('refuses an action that cannot wait offline and stores nothing', async () => {
-    await expect(enqueueAction(worker, { action: 'reserve', project_id: 12, title: 'Fissure' })).rejects.toThrow(
-      Error,
-    );
+    await expect(
+      enqueueAction(worker, { action: 'reserve', project_id: 12, title: 'Fissure' }),
+    ).rejects.toThrow(Error);
     await expect(enqueueAction({ ...worker, role: 'guest' }, startTask)).rejects.toThrow(Error);
     expect(memoryKeyValueStore.snapshot()).toEqual({});
   });
@@ -107,7 +123,9 @@ describe('enqueueAction', () => {
   it('refuses a 101st entry and leaves the lists of other accounts free', async () => {
     const full = store(
       worker,
-      Array.from({ length: 100 }, (_, i) => entry(`${String(i).padStart(8, '0')}-0000-4000-8000-000000000000`, startTask)),
+      Array.from({ length: 100 }, (_, i) =>
+        entry(`${String(i).padStart(8, '0')}-0000-4000-8000-000000000000`, startTask),
+      ),
     );
 
     await expect(enqueueAction(worker, comment)).rejects.toThrow(
@@ -124,7 +142,9 @@ describe('enqueueAction', () => {
     for (let i = 0; i < 99; i += 1) await enqueueAction(worker, startTask);
     await enqueueAction(worker, comment);
     expect(await offlineActions(worker)).toHaveLength(100);
-    await expect(enqueueAction(worker, comment)).rejects.toThrow('La file des actions est pleine (100).');
+    await expect(enqueueAction(worker, comment)).rejects.toThrow(
+      'La file des actions est pleine (100).',
+    );
   });
 });
 
@@ -140,7 +160,9 @@ describe('syncActions', () => {
 
     await expect(syncActions(worker)).resolves.toEqual([]);
 
-    expect(posts(fixture.server).map((req) => req.body)).toEqual(threeEntries.map((e) => e.payload));
+    expect(posts(fixture.server).map((req) => req.body)).toEqual(
+      threeEntries.map((e) => e.payload),
+    );
     expect(posts(fixture.server).map((req) => req.headers.authorization)).toEqual(
       Array(3).fill(`Bearer ${fixtureAccounts.worker.token}`),
     );
@@ -169,7 +191,10 @@ describe('syncActions', () => {
   it('sends nothing while the first entry is blocked, until it is discarded', async () => {
     store(worker, [entry(ids[0], startTask, 'blocked'), entry(ids[1], comment)]);
 
-    expect(await syncActions(worker)).toEqual([entry(ids[0], startTask, 'blocked'), entry(ids[1], comment)]);
+    expect(await syncActions(worker)).toEqual([
+      entry(ids[0], startTask, 'blocked'),
+      entry(ids[1], comment),
+    ]);
     expect(posts(fixture.server)).toHaveLength(0);
 
     await discardAction(worker, ids[0]);
@@ -227,7 +252,11 @@ describe('syncActions', () => {
     store(worker, threeEntries);
     fixture.server.reply('POST', 'mobile/actions', { delayMs: 30, json: { ok: true } });
 
-    const results = await Promise.all([syncActions(worker), syncActions(worker), syncActions(worker)]);
+    const results = await Promise.all([
+      syncActions(worker),
+      syncActions(worker),
+      syncActions(worker),
+    ]);
 
     expect(results).toEqual([[], [], []]);
     expect(posts(fixture.server).map(operationOf)).toEqual(ids);

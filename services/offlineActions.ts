@@ -30,7 +30,9 @@ export function keyFor(user: Pick<User, 'id' | 'audience'>): string {
 }
 
 export function supportsOfflineAction(user: ActionOwner, action: OfflineActionBody): boolean {
-  return user.audience === 'admin' && user.role !== 'guest' && offlineKinds.has(String(action.action));
+  return (
+    user.audience === 'admin' && user.role !== 'guest' && offlineKinds.has(String(action.action))
+  );
 }
 
 // One chain per key: operations on one list run alone, in call order, and a failure never stops the chain.
@@ -55,7 +57,8 @@ async function readList(key: string): Promise<QueuedAction[]> {
   if (!text) return [];
   const list: unknown = JSON.parse(text);
   // A stored value that is not a list is refused rather than misread or overwritten.
-  if (!Array.isArray(list)) throw new Error(translate('La file des actions enregistrée est illisible.'));
+  if (!Array.isArray(list))
+    throw new Error(translate('La file des actions enregistrée est illisible.'));
   return list as QueuedAction[];
 }
 
@@ -83,7 +86,9 @@ export async function enqueueAction(user: ActionOwner, action: OfflineActionBody
   return locked(key, async () => {
     const list = await readList(key);
     if (list.length >= offlineActionLimit) {
-      throw new Error(translate('La file des actions est pleine (100). Synchronisez ou supprimez une action.'));
+      throw new Error(
+        translate('La file des actions est pleine (100). Synchronisez ou supprimez une action.'),
+      );
     }
     const id = uuid.randomUUID();
     list.push({ id, payload: { ...action, operation_id: id }, state: 'pending' });

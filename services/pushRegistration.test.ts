@@ -25,12 +25,15 @@ const worker = fixtureAccounts.worker;
 const foreman = fixtureAccounts.site_manager;
 const events = ['task_mission', 'site_message'];
 
-const refused = 'Notifications refusées sur ce téléphone. Vous pouvez les autoriser dans les paramètres système.';
-const changedDuringRegistration = 'La session a changé. Réactivez les notifications avec le compte courant.';
+const refused =
+  'Notifications refusées sur ce téléphone. Vous pouvez les autoriser dans les paramètres système.';
+const changedDuringRegistration =
+  'La session a changé. Réactivez les notifications avec le compte courant.';
 
 const fixture = setupFixtureServer();
 
-const pushRequests = () => fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const pushRequests = () =>
+  fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
 beforeEach(async () => {
@@ -55,7 +58,11 @@ describe('switching push on', () => {
     expect(device.headers.authorization).toBe(`Bearer ${worker.token}`);
     expect(saved.body).toEqual({ enabled: true, events });
     expect(saved.headers.authorization).toBe(`Bearer ${worker.token}`);
-    expect(preferences).toEqual({ enabled: true, events, available_events: expect.arrayContaining(events) });
+    expect(preferences).toEqual({
+      enabled: true,
+      events,
+      available_events: expect.arrayContaining(events),
+    });
 
     expect(memoryKeyValueStore.peek(deviceKey)).toBe(firstId);
     expect(memoryPushNotifications.promptCount()).toBe(1);
@@ -86,39 +93,51 @@ describe('switching push on', () => {
   test.each([
     ['a sign-out', () => clearSession(false)],
     ['another sign-in', () => acceptSession(foreman.token)],
-  ])('%s while the permission prompt is open stops the registration before anything is posted', async (_name, change) => {
-    const prompt = memoryPushNotifications.holdNextPrompt();
-    const switching = enableNativePush(events);
-    await prompt.shown;
-    await change();
-    prompt.answer('granted');
+  ])(
+    '%s while the permission prompt is open stops the registration before anything is posted',
+    async (_name, change) => {
+      const prompt = memoryPushNotifications.holdNextPrompt();
+      const switching = enableNativePush(events);
+      await prompt.shown;
+      await change();
+      prompt.answer('granted');
 
-    await expect(switching).rejects.toThrow(changedDuringRegistration);
-    expect(pushRequests()).toEqual([]);
-    expect(pushStateOf(fixture.server).devices).toEqual({});
-  });
+      await expect(switching).rejects.toThrow(changedDuringRegistration);
+      expect(pushRequests()).toEqual([]);
+      expect(pushStateOf(fixture.server).devices).toEqual({});
+    },
+  );
 
   test('a session change while the phone is being registered keeps the preferences unsaved', async () => {
     fixture.server.replyOnce('POST', 'mobile/push/device', () => {
       void acceptSession(foreman.token);
       return { json: { ok: true } };
     });
-    await expect(enableNativePush(events)).rejects.toThrow('La session a changé avant l’enregistrement des préférences.');
+    await expect(enableNativePush(events)).rejects.toThrow(
+      'La session a changé avant l’enregistrement des préférences.',
+    );
     expect(sent()).toEqual(['POST mobile/push/device']);
   });
 
   test('the server refusing the device passes through, and the id stays for the next attempt', async () => {
-    fixture.server.replyOnce('POST', 'mobile/push/device', { status: 500, json: { message: 'Service de notifications indisponible.' } });
+    fixture.server.replyOnce('POST', 'mobile/push/device', {
+      status: 500,
+      json: { message: 'Service de notifications indisponible.' },
+    });
     const failure = await enableNativePush(events).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ message: 'Service de notifications indisponible.', status: 500 });
+    expect(failure).toMatchObject({
+      message: 'Service de notifications indisponible.',
+      status: 500,
+    });
     expect(sent()).toEqual(['POST mobile/push/device']);
 
     await registerNativePush(false);
-    expect(fixture.server.requestsTo('mobile/push/device', 'POST').map((r) => (r.body as { device_id: string }).device_id)).toEqual([
-      firstId,
-      firstId,
-    ]);
+    expect(
+      fixture.server
+        .requestsTo('mobile/push/device', 'POST')
+        .map((r) => (r.body as { device_id: string }).device_id),
+    ).toEqual([firstId, firstId]);
   });
 
   test('a failure of the push service passes through with its own message and sends nothing', async () => {
@@ -171,7 +190,9 @@ describe('silent registration', () => {
     memoryPushNotifications.setPermission('granted');
     await registerNativePush(false);
     expect(memoryKeyValueStore.peek(deviceKey)).toBe(firstId);
-    expect(fixture.server.requestsTo('mobile/push/device', 'POST')[0].body).toMatchObject({ device_id: firstId });
+    expect(fixture.server.requestsTo('mobile/push/device', 'POST')[0].body).toMatchObject({
+      device_id: firstId,
+    });
   });
 
   test('two first callers at once share one installation id', async () => {
@@ -226,14 +247,23 @@ describe('preferences', () => {
       events: [],
       available_events: expect.arrayContaining(events),
     });
-    expect(await savePushPreferences(true, ['site_message'])).toMatchObject({ enabled: true, events: ['site_message'] });
+    expect(await savePushPreferences(true, ['site_message'])).toMatchObject({
+      enabled: true,
+      events: ['site_message'],
+    });
     expect(await readPushPreferences()).toMatchObject({ enabled: true, events: ['site_message'] });
-    expect(fixture.server.requestsTo('mobile/push/preferences', 'PUT')[0].body).toEqual({ enabled: true, events: ['site_message'] });
+    expect(fixture.server.requestsTo('mobile/push/preferences', 'PUT')[0].body).toEqual({
+      enabled: true,
+      events: ['site_message'],
+    });
   });
 
   test('a refusal of the server passes through', async () => {
     await clearSession(false);
-    await expect(readPushPreferences()).rejects.toMatchObject({ message: 'Session expirée.', status: 401 });
+    await expect(readPushPreferences()).rejects.toMatchObject({
+      message: 'Session expirée.',
+      status: 401,
+    });
   });
 });
 
@@ -247,19 +277,21 @@ describe('inside the development client', () => {
     const load = <T>(path: string): T => require(path) as T;
     let loaded!: { service: Service; session: Session; store: typeof memoryKeyValueStore };
     jest.isolateModules(() => {
-      load<{ memoryAppInfo: typeof memoryAppInfo }>('../platform/appInfo/memory').memoryAppInfo.set({
-        isDevelopmentClient: true,
-      });
+      load<{ memoryAppInfo: typeof memoryAppInfo }>('../platform/appInfo/memory').memoryAppInfo.set(
+        {
+          isDevelopmentClient: true,
+        },
+      );
       loaded = {
         service: load<Service>('./pushRegistration'),
         session: load<Session>('./session'),
-        store: load<{ memoryKeyValueStore: typeof memoryKeyValueStore }>('../platform/keyValueStore/memory')
-          .memoryKeyValueStore,
+        store: load<{ memoryKeyValueStore: typeof memoryKeyValueStore }>(
+          '../platform/keyValueStore/memory',
+        ).memoryKeyValueStore,
       };
     });
     return loaded;
   }
-
 
   test('switching on is refused and sends nothing; switching off still reaches the server', async () => {
     const { service, session, store } = loadInDevelopmentClient();

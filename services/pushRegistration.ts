@@ -84,14 +84,18 @@ export async function registerNativePush(ask: boolean): Promise<void> {
   if (status !== 'granted' && ask) status = await pushNotifications.requestPermission();
   if (status !== 'granted') {
     throw new Error(
-      translate('Notifications refusées sur ce téléphone. Vous pouvez les autoriser dans les paramètres système.'),
+      translate(
+        'Notifications refusées sur ce téléphone. Vous pouvez les autoriser dans les paramètres système.',
+      ),
     );
   }
   const token = await pushNotifications.pushToken(projectId.trim());
   const deviceId = await pushDeviceId();
   // The token must never be bound to an account other than the one that started the registration.
   if (mobileSessionRevision() !== revision) {
-    throw sessionChanged('La session a changé. Réactivez les notifications avec le compte courant.');
+    throw sessionChanged(
+      'La session a changé. Réactivez les notifications avec le compte courant.',
+    );
   }
   const registration: PushDeviceRegistration = { device_id: deviceId, token };
   await api('mobile/push/device', registration, 'POST');
@@ -101,7 +105,10 @@ export async function readPushPreferences(): Promise<PushPreferences> {
   return api<PushPreferences>('mobile/push/preferences');
 }
 
-export async function savePushPreferences(enabled: boolean, events: string[]): Promise<PushPreferences> {
+export async function savePushPreferences(
+  enabled: boolean,
+  events: string[],
+): Promise<PushPreferences> {
   return api<PushPreferences>('mobile/push/preferences', { enabled, events }, 'PUT');
 }
 

@@ -53,7 +53,10 @@ describe('update channel and addresses', () => {
 
 describe('validateAndroidRelease', () => {
   test('a valid release keeps exactly its seven fields', () => {
-    const release = validateAndroidRelease(manifest({ sourceDirty: false, notes: 'Correctifs', channel: 'release' }), 'release');
+    const release = validateAndroidRelease(
+      manifest({ sourceDirty: false, notes: 'Correctifs', channel: 'release' }),
+      'release',
+    );
     expect(release).toEqual<AndroidRelease>({
       package: 'com.korvel.vuzarido',
       download: `${base}/downloads/korvel.apk`,
@@ -71,9 +74,14 @@ describe('validateAndroidRelease', () => {
     expect(() => validateAndroidRelease(manifest(), 'candidate')).toThrow(invalidRelease);
   });
 
-  test.each([null, undefined, 'release', 42, true])('a manifest that is %p is not metadata at all', (value) => {
-    expect(() => validateAndroidRelease(value, 'release')).toThrow('Métadonnées de mise à jour invalides.');
-  });
+  test.each([null, undefined, 'release', 42, true])(
+    'a manifest that is %p is not metadata at all',
+    (value) => {
+      expect(() => validateAndroidRelease(value, 'release')).toThrow(
+        'Métadonnées de mise à jour invalides.',
+      );
+    },
+  );
 
   test.each<[string, unknown]>([
     ['a list', []],
@@ -112,11 +120,19 @@ describe('validateAndroidRelease', () => {
     ['sha256 with a letter past f', false, { sha256: `${sha256.slice(1)}g` }],
     ['sha256 missing', false, { sha256: undefined }],
     // download address
-    ['download of the candidate file on the release channel', false, { download: `${base}/downloads/korvel-test.apk` }],
+    [
+      'download of the candidate file on the release channel',
+      false,
+      { download: `${base}/downloads/korvel-test.apk` },
+    ],
     ['download with a trailing slash', false, { download: `${base}/downloads/korvel.apk/` }],
     ['download with a query', false, { download: `${base}/downloads/korvel.apk?v=42` }],
     ['download in another letter case', false, { download: `${base}/downloads/KORVEL.apk` }],
-    ['download on another host', false, { download: 'http://updates.invalid/downloads/korvel.apk' }],
+    [
+      'download on another host',
+      false,
+      { download: 'http://updates.invalid/downloads/korvel.apk' },
+    ],
     // package and source state
     ['another package', false, { package: 'com.korvel.other' }],
     ['sourceDirty true', false, { sourceDirty: true }],
@@ -150,6 +166,8 @@ describe('androidUpdateAvailable', () => {
     ['fractional', '41.5'],
     ['not a number', 'abc'],
   ])('an installed build number that is %s cannot be compared', (_name, installed) => {
-    expect(() => androidUpdateAvailable(release, installed)).toThrow('Version installée indisponible.');
+    expect(() => androidUpdateAvailable(release, installed)).toThrow(
+      'Version installée indisponible.',
+    );
   });
 });

@@ -53,7 +53,9 @@ function wholeNumberFrom1(value: unknown, max = Number.MAX_SAFE_INTEGER): value 
 }
 
 function invalidRelease(): Error {
-  return new Error(translate('La mise à jour publiée est invalide. Contactez votre administrateur.'));
+  return new Error(
+    translate('La mise à jour publiée est invalide. Contactez votre administrateur.'),
+  );
 }
 
 /** Checks a parsed manifest before anything of it is offered to the person. */
@@ -85,8 +87,12 @@ export function validateAndroidRelease(manifest: unknown, channel: string): Andr
 }
 
 /** Whether the release is newer than the installed build (Android's version code, usually a text). */
-export function androidUpdateAvailable(release: AndroidRelease, installedBuildNumber: unknown): boolean {
-  const installed = typeof installedBuildNumber === 'symbol' ? Number.NaN : Number(installedBuildNumber);
+export function androidUpdateAvailable(
+  release: AndroidRelease,
+  installedBuildNumber: unknown,
+): boolean {
+  const installed =
+    typeof installedBuildNumber === 'symbol' ? Number.NaN : Number(installedBuildNumber);
   if (!Number.isSafeInteger(installed) || installed < 1) {
     throw new Error(translate('Version installée indisponible.'));
   }

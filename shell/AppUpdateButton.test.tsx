@@ -72,7 +72,12 @@ async function pressAlertButton(text: string) {
 
 /** Publishes a newer build, mounts, and opens the dialog with a pressed check. */
 async function openDialogFor(apk: Buffer, manifest?: Record<string, unknown>) {
-  const published = publishRelease(fixture.server, { apk, versionCode: 2, version: '1.4.0', manifest });
+  const published = publishRelease(fixture.server, {
+    apk,
+    versionCode: 2,
+    version: '1.4.0',
+    manifest,
+  });
   await mountAfterCheck();
   fireEvent.press(updateButton());
   await screen.findByText('Télécharger et installer');

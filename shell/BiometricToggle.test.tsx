@@ -16,8 +16,13 @@ const otherPhone = '+221770000099';
 const fixture = setupFixtureServer();
 
 const deviceRequests = () =>
-  fixture.server.requests.filter((r) => r.route.startsWith('mobile/devices/')).map((r) => `${r.route} ${JSON.stringify(r.body)}`);
-const activeDevices = () => fixtureDevices(fixture.server).filter((d) => !d.revoked).map((d) => d.deviceId);
+  fixture.server.requests
+    .filter((r) => r.route.startsWith('mobile/devices/'))
+    .map((r) => `${r.route} ${JSON.stringify(r.body)}`);
+const activeDevices = () =>
+  fixtureDevices(fixture.server)
+    .filter((d) => !d.revoked)
+    .map((d) => d.deviceId);
 const toggle = () => screen.getByRole('switch');
 
 beforeAll(() => {
@@ -56,7 +61,9 @@ test('on a phone without usable biometrics the switch is disabled, says so and n
   memorySecureStore.failAlways('get', { error: new Error('lecture interdite') });
   await mountToggle();
   expect(toggle()).toBeDisabled();
-  expect(screen.getByText('Configurez une empreinte ou un visage dans les réglages du téléphone.')).toBeTruthy();
+  expect(
+    screen.getByText('Configurez une empreinte ou un visage dans les réglages du téléphone.'),
+  ).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
@@ -103,7 +110,10 @@ test('on: turning it off revokes the enrolment and forgets it on the phone', asy
 test('a revoke refused by the server keeps the switch on with the server’s message under it', async () => {
   await enableBiometric(phone);
   await mountToggle();
-  fixture.server.replyOnce('POST', 'mobile/devices/revoke', { status: 503, json: { message: 'Révocation momentanément impossible.' } });
+  fixture.server.replyOnce('POST', 'mobile/devices/revoke', {
+    status: 503,
+    json: { message: 'Révocation momentanément impossible.' },
+  });
   await pressAndSettle();
   expect(screen.getByRole('alert')).toHaveTextContent('Révocation momentanément impossible.');
   expect(screen.getByRole('switch', { name: 'Désactiver la biométrie' })).toBeChecked();
@@ -126,7 +136,10 @@ test('a failed first query leaves the state unknown; a press then only asks agai
 
 test('presses during a running operation do nothing', async () => {
   await mountToggle();
-  fixture.server.replyOnce('POST', 'mobile/devices/enroll', { delayMs: 80, json: { device_id: 'device-slow', secret: 'x' } });
+  fixture.server.replyOnce('POST', 'mobile/devices/enroll', {
+    delayMs: 80,
+    json: { device_id: 'device-slow', secret: 'x' },
+  });
   fireEvent.press(toggle());
   expect(toggle()).toBeDisabled();
   fireEvent.press(toggle());

@@ -56,7 +56,11 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
         },
         (failure: unknown) => {
           if (!current) return;
-          setError(failure instanceof Error ? i18n.current.tk(failure.message) : i18n.current.t('État biométrique indisponible.'));
+          setError(
+            failure instanceof Error
+              ? i18n.current.tk(failure.message)
+              : i18n.current.t('État biométrique indisponible.'),
+          );
         },
       )
       .finally(() => {
@@ -85,7 +89,9 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
         setEnrolment('on');
       }
     } catch (failure) {
-      setError(failure instanceof Error ? tk(failure.message) : t('Modification biométrique impossible.'));
+      setError(
+        failure instanceof Error ? tk(failure.message) : t('Modification biométrique impossible.'),
+      );
     } finally {
       working.current = false;
       setBusy(false);
@@ -133,8 +139,12 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
       >
         <Ionicons name="finger-print-outline" size={24} color={on ? theme.primary : theme.muted} />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>{t('Biométrie')}</Text>
-          <Text style={[styles.status, { color: theme.muted, fontFamily: theme.font.regular }]}>{status}</Text>
+          <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            {t('Biométrie')}
+          </Text>
+          <Text style={[styles.status, { color: theme.muted, fontFamily: theme.font.regular }]}>
+            {status}
+          </Text>
         </View>
         {busy ? (
           <ActivityIndicator size="small" color={theme.primary} />
@@ -145,7 +155,11 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
         )}
       </Pressable>
       {error ? (
-        <Text role="alert" accessibilityRole="alert" style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}>
+        <Text
+          role="alert"
+          accessibilityRole="alert"
+          style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+        >
           {error}
         </Text>
       ) : null}

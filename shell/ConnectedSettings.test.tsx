@@ -74,12 +74,17 @@ function presentationOf(data: Workspace, busy = false): Presentation {
   };
 }
 
-function screenFor(presentation: Presentation, options: { children?: ReactNode; onLogout?: () => void } = {}) {
+function screenFor(
+  presentation: Presentation,
+  options: { children?: ReactNode; onLogout?: () => void } = {},
+) {
   return (
     <ThemeProvider>
       <I18nProvider>
         <PresentationProvider value={presentation}>
-          <ConnectedSettings onLogout={options.onLogout ?? jest.fn()}>{options.children}</ConnectedSettings>
+          <ConnectedSettings onLogout={options.onLogout ?? jest.fn()}>
+            {options.children}
+          </ConnectedSettings>
         </PresentationProvider>
       </I18nProvider>
     </ThemeProvider>
@@ -104,13 +109,20 @@ test('shows who the person is, from the workspace’s own record', async () => {
   expect(screen.getByText('Conducteur de travaux')).toBeTruthy();
   expect(screen.getByText('+221771234501')).toBeTruthy();
   expect(screen.getByText('awa.ndiaye@korvel.sn')).toBeTruthy();
-  expect(screen.getByText('Pour modifier votre numéro de connexion, contactez votre administrateur.')).toBeTruthy();
+  expect(
+    screen.getByText('Pour modifier votre numéro de connexion, contactez votre administrateur.'),
+  ).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Notifications système' })).toBeTruthy();
 });
 
 test('a new workspace load redraws the card with the server’s new values', async () => {
   const view = await showProfil(presentationOf(workspaceOf(supervisor)));
-  const renamed = { ...supervisor, name: 'Awa Ndiaye Sow', phone: '+221771239999', profile: 'Directrice de travaux' };
+  const renamed = {
+    ...supervisor,
+    name: 'Awa Ndiaye Sow',
+    phone: '+221771239999',
+    profile: 'Directrice de travaux',
+  };
   view.rerender(screenFor(presentationOf(workspaceOf(renamed))));
   expect(screen.getByText('Awa Ndiaye Sow')).toBeTruthy();
   expect(screen.getByText('+221771239999')).toBeTruthy();
@@ -133,7 +145,10 @@ test.each([
   ['without its person record', (data: Workspace) => ({ ...data, user: undefined })],
   [
     'with fields that are no texts',
-    (data: Workspace) => ({ ...data, user: { ...data.user, name: { first: 'Awa' }, profile: null, email: 42, initials: ['A'] } }),
+    (data: Workspace) => ({
+      ...data,
+      user: { ...data.user, name: { first: 'Awa' }, profile: null, email: 42, initials: ['A'] },
+    }),
   ],
 ])('a workspace %s still shows the screen', async (_case, spoil) => {
   await showProfil(presentationOf(spoil(workspaceOf(supervisor)) as unknown as Workspace));
@@ -213,7 +228,9 @@ test('the security card is drawn only around given content', async () => {
   expect(screen.queryByText('Sécurité')).toBeNull();
   view.unmount();
 
-  await showProfil(presentationOf(workspaceOf(supervisor)), { children: <Text>contenu de sécurité</Text> });
+  await showProfil(presentationOf(workspaceOf(supervisor)), {
+    children: <Text>contenu de sécurité</Text>,
+  });
   expect(screen.getByRole('heading', { name: 'Sécurité' })).toBeTruthy();
   expect(screen.getByText('contenu de sécurité')).toBeTruthy();
 });

@@ -20,7 +20,10 @@ const bannerGreen = '#173D30';
 const bannerGold = '#E4B950';
 
 /** Whether the address is the server's stand-in for a person without e-mail (an exact, case-sensitive end). */
-export function isPlaceholderEmail(email: string, placeholderDomain: string = buildSettings.placeholderEmailDomain): boolean {
+export function isPlaceholderEmail(
+  email: string,
+  placeholderDomain: string = buildSettings.placeholderEmailDomain,
+): boolean {
   return placeholderDomain !== '' && email.endsWith(`@${placeholderDomain}`);
 }
 
@@ -46,7 +49,8 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
   const { theme, mode, toggleTheme } = useTheme();
   const { t, tk } = useI18n();
   // The record as the last load returned it; a field that is no text shows empty rather than breaking the page.
-  const user: Partial<Record<'initials' | 'name' | 'profile' | 'phone' | 'email', unknown>> = data.user ?? {};
+  const user: Partial<Record<'initials' | 'name' | 'profile' | 'phone' | 'email', unknown>> =
+    data.user ?? {};
   const email = readText(user.email);
   const shownEmail = email !== '' && !isPlaceholderEmail(email) ? email : '';
   const siteName = readText(data.project?.name) || t('Aucun chantier affecté');
@@ -54,7 +58,11 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
   const logoutLabel = t('Se déconnecter');
 
   return (
-    <ScrollView testID="account-profile" style={{ backgroundColor: theme.bg }} contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="account-profile"
+      style={{ backgroundColor: theme.bg }}
+      contentContainerStyle={styles.page}
+    >
       <PageHeader
         showBack={false}
         eyebrow={t('Espace personnel')}
@@ -66,19 +74,31 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         <View style={styles.banner}>
           <View style={styles.goldRule} />
           <View style={styles.avatar}>
-            <Text style={[styles.initials, { fontFamily: theme.font.bold }]}>{readText(user.initials)}</Text>
+            <Text style={[styles.initials, { fontFamily: theme.font.bold }]}>
+              {readText(user.initials)}
+            </Text>
           </View>
           <View style={styles.bannerTexts}>
-            <Text style={[styles.bannerLabel, { fontFamily: theme.font.medium }]}>{t('Compte KORVEL')}</Text>
-            <Text style={[styles.name, { fontFamily: theme.font.bold }]}>{readText(user.name)}</Text>
+            <Text style={[styles.bannerLabel, { fontFamily: theme.font.medium }]}>
+              {t('Compte KORVEL')}
+            </Text>
+            <Text style={[styles.name, { fontFamily: theme.font.bold }]}>
+              {readText(user.name)}
+            </Text>
             <View style={styles.profileLine}>
               <Ionicons name="shield-checkmark-outline" size={14} color="#FFFFFF" aria-hidden />
-              <Text style={[styles.profile, { fontFamily: theme.font.medium }]}>{tk(readText(user.profile))}</Text>
+              <Text style={[styles.profile, { fontFamily: theme.font.medium }]}>
+                {tk(readText(user.profile))}
+              </Text>
             </View>
           </View>
         </View>
         <ContactRow icon="call-outline" label={t('Téléphone')} value={readText(user.phone)} />
-        <ContactRow icon="mail-outline" label={t('E-mail')} value={shownEmail || t('Non renseigné')} />
+        <ContactRow
+          icon="mail-outline"
+          label={t('E-mail')}
+          value={shownEmail || t('Non renseigné')}
+        />
         <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
           {t('Pour modifier votre numéro de connexion, contactez votre administrateur.')}
         </Text>
@@ -93,14 +113,26 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         >
           <IconBadge icon="hammer-outline" />
           <View style={styles.rowTexts}>
-            <Text style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>{t('Mes chantiers')}</Text>
-            <Text style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}>{siteName}</Text>
+            <Text style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+              {t('Mes chantiers')}
+            </Text>
+            <Text
+              style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}
+            >
+              {siteName}
+            </Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
         </PressableButton>
         <View style={[styles.row, styles.divided, { borderTopColor: theme.line }]}>
           <IconBadge icon="moon-outline" />
-          <Text style={[styles.rowTexts, styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+          <Text
+            style={[
+              styles.rowTexts,
+              styles.rowTitle,
+              { color: theme.text, fontFamily: theme.font.semibold },
+            ]}
+          >
             {t('Mode sombre')}
           </Text>
           <Switch
@@ -119,7 +151,13 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
           style={[styles.row, styles.divided, { borderTopColor: theme.line }]}
         >
           <IconBadge icon="images-outline" />
-          <Text style={[styles.rowTexts, styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+          <Text
+            style={[
+              styles.rowTexts,
+              styles.rowTitle,
+              { color: theme.text, fontFamily: theme.font.semibold },
+            ]}
+          >
             {t('File des photos')}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
@@ -141,10 +179,16 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         label={logoutLabel}
         disabled={busy}
         onPress={() => onLogout()}
-        style={[styles.logout, { backgroundColor: theme.dangerSoft, borderColor: theme.danger }, busy ? styles.faded : null]}
+        style={[
+          styles.logout,
+          { backgroundColor: theme.dangerSoft, borderColor: theme.danger },
+          busy ? styles.faded : null,
+        ]}
       >
         <Ionicons name="log-out-outline" size={20} color={theme.danger} aria-hidden />
-        <Text style={[styles.logoutText, { color: theme.danger, fontFamily: theme.font.semibold }]}>{logoutLabel}</Text>
+        <Text style={[styles.logoutText, { color: theme.danger, fontFamily: theme.font.semibold }]}>
+          {logoutLabel}
+        </Text>
       </PressableButton>
 
       {version ? (
@@ -159,7 +203,11 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
 function SectionLabel({ text }: { text: string }) {
   const { theme } = useTheme();
   return (
-    <Text role="heading" accessibilityRole="header" style={[styles.sectionLabel, { color: theme.muted, fontFamily: theme.font.semibold }]}>
+    <Text
+      role="heading"
+      accessibilityRole="header"
+      style={[styles.sectionLabel, { color: theme.muted, fontFamily: theme.font.semibold }]}
+    >
       {text}
     </Text>
   );
@@ -171,8 +219,13 @@ function ContactRow({ icon, label, value }: { icon: IconName; label: string; val
     <View style={styles.contact}>
       <IconBadge icon={icon} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}>{label}</Text>
-        <Text selectable style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+        <Text style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}>
+          {label}
+        </Text>
+        <Text
+          selectable
+          style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
+        >
           {value}
         </Text>
       </View>

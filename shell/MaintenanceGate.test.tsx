@@ -20,14 +20,26 @@ afterEach(() => {
 const serverNow = Date.parse('2025-06-16T09:00:00Z');
 const statusChecks = () => fixture.server.requestsTo('system/status', 'GET').length;
 
-function answerStatus(mobile: Record<string, unknown> | undefined, serverTime: unknown = new Date(serverNow).toISOString()) {
-  fixture.server.reply('GET', 'system/status', { json: { surfaces: mobile ? { mobile } : {}, server_time: serverTime } });
+function answerStatus(
+  mobile: Record<string, unknown> | undefined,
+  serverTime: unknown = new Date(serverNow).toISOString(),
+) {
+  fixture.server.reply('GET', 'system/status', {
+    json: { surfaces: mobile ? { mobile } : {}, server_time: serverTime },
+  });
 }
 
 /** Something beneath the gate that holds what the person typed. */
 function TypedField() {
   const [value, setValue] = useState('');
-  return <TextInput aria-label="Champ" accessibilityLabel="Champ" value={value} onChangeText={setValue} />;
+  return (
+    <TextInput
+      aria-label="Champ"
+      accessibilityLabel="Champ"
+      value={value}
+      onChangeText={setValue}
+    />
+  );
 }
 
 function renderGate() {
@@ -61,7 +73,11 @@ test('asks the server at mount, every 10 s and at each return to the foreground'
 test('counts down by the server’s clock: a phone ten minutes ahead shows the same time left', async () => {
   jest.setSystemTime(serverNow + 10 * 60_000);
   const ahead = (1 * 86400 + 1 * 3600 + 1 * 60 + 1) * 1000;
-  answerStatus({ active: true, ends_at: new Date(serverNow + ahead).toISOString(), message: 'Mise à jour du serveur.' });
+  answerStatus({
+    active: true,
+    ends_at: new Date(serverNow + ahead).toISOString(),
+    message: 'Mise à jour du serveur.',
+  });
   renderGate();
   await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(screen.getByText('Mise à jour du serveur.')).toBeTruthy();
@@ -77,8 +93,16 @@ test('counts down by the server’s clock: a phone ten minutes ahead shows the s
 test.each([
   ['no end announced', { active: true }, undefined],
   ['an end that cannot be read', { active: true, ends_at: 'bientôt' }, undefined],
-  ['an end already past', { active: true, ends_at: new Date(serverNow - 5000).toISOString() }, undefined],
-  ['a server clock that cannot be read', { active: true, ends_at: new Date(serverNow - 5000).toISOString() }, 'n/a'],
+  [
+    'an end already past',
+    { active: true, ends_at: new Date(serverNow - 5000).toISOString() },
+    undefined,
+  ],
+  [
+    'a server clock that cannot be read',
+    { active: true, ends_at: new Date(serverNow - 5000).toISOString() },
+    'n/a',
+  ],
 ])('%s shows zeros and waits for the service, never NaN', async (_case, mobile, serverTime) => {
   jest.setSystemTime(serverNow);
   answerStatus(mobile, serverTime);
@@ -92,7 +116,10 @@ test.each([
 
 test('a server clock that cannot be read counts as no skew', async () => {
   jest.setSystemTime(serverNow);
-  answerStatus({ active: true, ends_at: new Date(serverNow + 90_000).toISOString() }, 'pas une date');
+  answerStatus(
+    { active: true, ends_at: new Date(serverNow + 90_000).toISOString() },
+    'pas une date',
+  );
   renderGate();
   await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['00', '00', '01', '30']);
@@ -119,11 +146,16 @@ test('the cover leaves what lies beneath mounted; its button reads “Vérificat
 
   fixture.server.reply('GET', 'system/status', { hang: true });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  expect(screen.getByRole('button', { name: 'Vérification…' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(
+    screen.getByRole('button', { name: 'Vérification…' }).props.accessibilityState,
+  ).toMatchObject({ disabled: true });
 });
 
 test('a failed check keeps an open cover with its error, and shows nothing while the app is open', async () => {
-  fixture.server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
+  fixture.server.reply('GET', 'system/status', {
+    status: 503,
+    json: { message: 'Service indisponible.' },
+  });
   renderGate();
   await untilPasses(() => expect(statusChecks()).toBe(1));
   await act(() => jest.advanceTimersByTime(0));
@@ -133,7 +165,10 @@ test('a failed check keeps an open cover with its error, and shows nothing while
   await act(() => jest.advanceTimersByTime(10_000));
   await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
 
-  fixture.server.reply('GET', 'system/status', { status: 503, json: { message: 'Service indisponible.' } });
+  fixture.server.reply('GET', 'system/status', {
+    status: 503,
+    json: { message: 'Service indisponible.' },
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
   await untilPasses(() => screen.getByText('Service indisponible.'));
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
@@ -143,7 +178,6 @@ test('a failed check keeps an open cover with its error, and shows nothing while
   await untilPasses(() => screen.getByText('Vérification indisponible. Réessayez.'));
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 });
-
 
 /**
  * Waits for the cover to go. The check stays cheap on purpose: a failing `toBeNull` on a found element
@@ -191,7 +225,11 @@ test('the system back action leaves the cover in place', async () => {
 test.each([
   ['no end announced', { active: true }, 'Reprise prévue le'],
   // The phone's own zone (Honolulu in these tests), in the language's numeric form.
-  ['an end announced', { active: true, ends_at: '2025-06-16T09:30:00Z' }, 'Reprise prévue le 15/06/2025 23:30:00'],
+  [
+    'an end announced',
+    { active: true, ends_at: '2025-06-16T09:30:00Z' },
+    'Reprise prévue le 15/06/2025 23:30:00',
+  ],
 ])('%s: the planned end reads in the phone’s time zone', async (_case, mobile, line) => {
   jest.setSystemTime(serverNow);
   answerStatus(mobile);

@@ -92,7 +92,9 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setError(failure instanceof Error ? tk(failure.message) : t('Vérification indisponible. Réessayez.'));
+      setError(
+        failure instanceof Error ? tk(failure.message) : t('Vérification indisponible. Réessayez.'),
+      );
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -178,17 +180,31 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
         <LinearGradient colors={['#07503DEE', '#0B2F25F2', '#07503DEE']} style={styles.backdrop}>
           <View style={styles.ring} aria-hidden importantForAccessibility="no-hide-descendants" />
           <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessible={false}
+              aria-hidden
+            />
             <Ionicons name="construct-outline" size={34} color={theme.gold} aria-hidden />
-            <Text role="heading" style={[styles.kicker, { color: theme.goldDark, fontFamily: fonts.extraBold }]}>
+            <Text
+              role="heading"
+              style={[styles.kicker, { color: theme.goldDark, fontFamily: fonts.extraBold }]}
+            >
               {t('MAINTENANCE EN COURS')}
             </Text>
             <Text style={[styles.title, { color: theme.text, fontFamily: fonts.bold }]}>
               {t('Votre espace prépare sa prochaine évolution.')}
             </Text>
-            <Text style={[styles.body, { color: theme.muted, fontFamily: fonts.regular }]}>{message}</Text>
+            <Text style={[styles.body, { color: theme.muted, fontFamily: fonts.regular }]}>
+              {message}
+            </Text>
             {error ? (
-              <Text role="alert" style={[styles.body, { color: theme.danger, fontFamily: fonts.medium }]}>
+              <Text
+                role="alert"
+                style={[styles.body, { color: theme.danger, fontFamily: fonts.medium }]}
+              >
                 {error}
               </Text>
             ) : null}
@@ -200,8 +216,16 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
               style={styles.boxes}
             >
               {boxes.map((value, index) => (
-                <View key={labels[index]} style={[styles.box, { backgroundColor: theme.primarySoft }]}>
-                  <Text style={[styles.boxValue, { color: theme.primaryDark, fontFamily: fonts.extraBold }]}>
+                <View
+                  key={labels[index]}
+                  style={[styles.box, { backgroundColor: theme.primarySoft }]}
+                >
+                  <Text
+                    style={[
+                      styles.boxValue,
+                      { color: theme.primaryDark, fontFamily: fonts.extraBold },
+                    ]}
+                  >
                     {value}
                   </Text>
                   <Text style={[styles.boxLabel, { color: theme.muted, fontFamily: fonts.medium }]}>
@@ -226,7 +250,10 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
               aria-disabled={busy}
               accessibilityState={{ disabled: busy }}
               onPress={onCheck}
-              style={[styles.button, { backgroundColor: theme.primaryDark, opacity: busy ? 0.5 : 1 }]}
+              style={[
+                styles.button,
+                { backgroundColor: theme.primaryDark, opacity: busy ? 0.5 : 1 },
+              ]}
             >
               <Text style={[styles.buttonText, { fontFamily: fonts.semibold }]}>
                 {busy ? t('Vérification…') : t('Vérifier la disponibilité')}
@@ -241,7 +268,13 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, overflow: 'hidden' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    overflow: 'hidden',
+  },
   ring: {
     position: 'absolute',
     width: 420,
@@ -267,9 +300,21 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center' },
   body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
   boxes: { flexDirection: 'row', gap: 10, marginVertical: 6 },
-  box: { minWidth: 66, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  box: {
+    minWidth: 66,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
   boxValue: { fontSize: 26 },
   boxLabel: { fontSize: 12 },
-  button: { marginTop: 6, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 22, alignSelf: 'stretch' },
+  button: {
+    marginTop: 6,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 22,
+    alignSelf: 'stretch',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

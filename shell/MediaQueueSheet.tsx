@@ -28,7 +28,19 @@ type MediaQueueSheetProps = {
 };
 
 export function MediaQueueSheet(props: MediaQueueSheetProps) {
-  const { open, items, owner, counts, error, busy, toast, onDismissToast, onClose, onRetry, onRemove } = props;
+  const {
+    open,
+    items,
+    owner,
+    counts,
+    error,
+    busy,
+    toast,
+    onDismissToast,
+    onClose,
+    onRetry,
+    onRemove,
+  } = props;
   const { theme } = useTheme();
   const { t, tk } = useI18n();
   // The item as it was when chosen; it counts only while it is this account's.
@@ -44,25 +56,36 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
 
   const closeLabel = preview ? t('Retour à la file des photos') : t('Fermer la file des photos');
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={t('File des photos')}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={t('File des photos')}
+    >
       <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
         <View style={[styles.head, { borderBottomColor: theme.line }]}>
-          <PressableButton
-            label={closeLabel}
-            onPress={close}
-            style={styles.headButton}
-          >
+          <PressableButton label={closeLabel} onPress={close} style={styles.headButton}>
             <Ionicons name={preview ? 'arrow-back' : 'close'} size={24} color={theme.text} />
           </PressableButton>
           <View style={styles.titles}>
-            <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            <Text
+              role="heading"
+              accessibilityRole="header"
+              style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+            >
               {preview ? t('Photo conservée sur ce téléphone') : t('File des photos')}
             </Text>
-            <Text style={[styles.counts, { color: theme.muted, fontFamily: theme.font.medium }]}>{counts}</Text>
+            <Text style={[styles.counts, { color: theme.muted, fontFamily: theme.font.medium }]}>
+              {counts}
+            </Text>
           </View>
         </View>
         {error ? (
-          <Text role="alert" accessibilityRole="alert" style={[styles.error, { color: theme.danger, fontFamily: theme.font.medium }]}>
+          <Text
+            role="alert"
+            accessibilityRole="alert"
+            style={[styles.error, { color: theme.danger, fontFamily: theme.font.medium }]}
+          >
             {error}
           </Text>
         ) : null}
@@ -73,10 +96,18 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
               source={{ uri: preview.uri }}
               resizeMode="contain"
               style={styles.previewImage}
-              onError={() => setPreviewError(t('La copie locale ne peut pas être affichée. Aucun transfert n’a été supprimé.'))}
+              onError={() =>
+                setPreviewError(
+                  t('La copie locale ne peut pas être affichée. Aucun transfert n’a été supprimé.'),
+                )
+              }
             />
             {previewError ? (
-              <Text role="alert" accessibilityRole="alert" style={[styles.line, { color: theme.danger, fontFamily: theme.font.medium }]}>
+              <Text
+                role="alert"
+                accessibilityRole="alert"
+                style={[styles.line, { color: theme.danger, fontFamily: theme.font.medium }]}
+              >
                 {previewError}
               </Text>
             ) : null}
@@ -144,35 +175,60 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
   const title = item.parameters.title ?? '';
   const viewLabel = t('Voir la photo {title}', { title });
   return (
-    <View testID="media-queue-item" style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}>
+    <View
+      testID="media-queue-item"
+      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
+    >
       <PressableButton label={viewLabel} onPress={onView}>
-        <Image source={{ uri: item.uri }} resizeMode="cover" style={[styles.thumbnail, { backgroundColor: theme.surface2 }]} />
+        <Image
+          source={{ uri: item.uri }}
+          resizeMode="cover"
+          style={[styles.thumbnail, { backgroundColor: theme.surface2 }]}
+        />
       </PressableButton>
       <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>{title || t('Photo terrain')}</Text>
+        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+          {title || t('Photo terrain')}
+        </Text>
         <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
           {t('Chantier #{project_id}', { project_id: item.parameters.project_id ?? '' })}
         </Text>
         <Text
           style={[
             styles.small,
-            { color: item.state === 'failed' ? theme.danger : theme.primary, fontFamily: theme.font.semibold },
+            {
+              color: item.state === 'failed' ? theme.danger : theme.primary,
+              fontFamily: theme.font.semibold,
+            },
           ]}
         >
           {stateLine(item, t)}
         </Text>
         {item.error ? (
-          <Text role="alert" accessibilityRole="alert" style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}>
+          <Text
+            role="alert"
+            accessibilityRole="alert"
+            style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}
+          >
             {tk(item.error)}
           </Text>
         ) : null}
         {item.state === 'uploading' ? null : (
           <View style={styles.buttons}>
             {item.state === 'completed' ? null : (
-              <SheetButton label={t('Réessayer')} color={theme.primary} disabled={busy} onPress={onRetry} />
+              <SheetButton
+                label={t('Réessayer')}
+                color={theme.primary}
+                disabled={busy}
+                onPress={onRetry}
+              />
             )}
             <SheetButton
-              label={item.state === 'completed' ? t('Retirer le reçu local') : t('Supprimer le transfert')}
+              label={
+                item.state === 'completed'
+                  ? t('Retirer le reçu local')
+                  : t('Supprimer le transfert')
+              }
               color={theme.danger}
               disabled={busy}
               onPress={onRemove}
@@ -184,7 +240,17 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
   );
 }
 
-function SheetButton({ label, color, disabled, onPress }: { label: string; color: string; disabled: boolean; onPress: () => void }) {
+function SheetButton({
+  label,
+  color,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const { theme } = useTheme();
   return (
     <PressableButton
@@ -216,7 +282,13 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15 },
   small: { fontSize: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  button: { minHeight: 40, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, justifyContent: 'center' },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
   buttonLabel: { fontSize: 13 },
   disabled: { opacity: 0.5 },
 });

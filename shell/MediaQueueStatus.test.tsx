@@ -6,7 +6,12 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { fakeTimersKeepingSockets, settle, setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
+import {
+  fakeTimersKeepingSockets,
+  settle,
+  setupFixtureServer,
+  until,
+} from '../e2e/fixtureServer/jestHelpers';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
@@ -14,21 +19,34 @@ import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryUpload } from '../platform/upload/memory';
 import type { User } from '../services/api';
 import type { QueuedMedia } from '../services/mediaQueue';
-import { enqueueNativePhoto, mediaOwner, nativeMediaQueue, processNativeMedia } from '../services/nativeMediaQueue';
+import {
+  enqueueNativePhoto,
+  mediaOwner,
+  nativeMediaQueue,
+  processNativeMedia,
+} from '../services/nativeMediaQueue';
 import { acceptSession, clearSession } from '../services/session';
 import { MediaQueueStatus } from './MediaQueueStatus';
 
 const holder = setupFixtureServer();
 const folder = 'file:///memory/documents/media-queue/';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 function userOf(role: 'worker' | 'client'): User {
-  const account = holder.server.data.accounts.find((candidate) => candidate.user.id === fixtureAccounts[role].userId);
+  const account = holder.server.data.accounts.find(
+    (candidate) => candidate.user.id === fixtureAccounts[role].userId,
+  );
   return { ...(account?.user as User) };
 }
 
 /** The queue as an earlier launch left it on the phone: stored records and their copies. */
-function keptOnPhone(records: Partial<QueuedMedia>[], user: User = userOf('worker')): QueuedMedia[] {
+function keptOnPhone(
+  records: Partial<QueuedMedia>[],
+  user: User = userOf('worker'),
+): QueuedMedia[] {
   const items = records.map((record): QueuedMedia => {
     const id = record.id ?? randomUUID();
     return {
@@ -82,15 +100,29 @@ function mount(user: User = userOf('worker')) {
     }, []);
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <MediaQueueStatus user={person} onUploaded={onUploaded} open={open} onOpenChange={onOpenChange} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Profil : file des photos" onPress={() => onOpenChange(true)}>
+        <MediaQueueStatus
+          user={person}
+          onUploaded={onUploaded}
+          open={open}
+          onOpenChange={onOpenChange}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profil : file des photos"
+          onPress={() => onOpenChange(true)}
+        >
           <Text>Profil</Text>
         </Pressable>
       </SafeAreaProvider>
     );
   }
   const view = render(<Host person={user} />);
-  return { onUploaded, openChanges, switchTo: (next: User) => view.rerender(<Host person={next} />), redraw: () => view.rerender(<Host person={user} />) };
+  return {
+    onUploaded,
+    openChanges,
+    switchTo: (next: User) => view.rerender(<Host person={next} />),
+    redraw: () => view.rerender(<Host person={user} />),
+  };
 }
 
 /** Mounts the screen and opens its sheet from the Profil entry. */
@@ -108,15 +140,23 @@ const press = async (name: string) => {
 };
 const uploads = () => holder.server.requestsTo('mobile/upload', 'POST');
 const banner = () => screen.queryByRole('button', { name: 'Ouvrir la file des photos' });
-const stored = () => JSON.parse(memoryKeyValueStore.peek('korvel-media-queue-v1') ?? '[]') as QueuedMedia[];
+const stored = () =>
+  JSON.parse(memoryKeyValueStore.peek('korvel-media-queue-v1') ?? '[]') as QueuedMedia[];
 
 describe('MediaQueueStatus', () => {
   test('binds the account and sends its due photos at once, with the queue item as request_id', async () => {
     const [photo] = keptOnPhone([{}]);
     const { onUploaded } = mount();
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    expect(uploads()[0].fields).toEqual({ project_id: '12', title: 'Mur nord', proof_kind: 'general', request_id: photo.id });
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Photo transmise au serveur.'));
+    expect(uploads()[0].fields).toEqual({
+      project_id: '12',
+      title: 'Mur nord',
+      proof_kind: 'general',
+      request_id: photo.id,
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Photo transmise au serveur.'),
+    );
     expect(onUploaded).toHaveBeenCalledTimes(1);
     // Everything sent: no banner.
     expect(banner()).toBeNull();
@@ -156,9 +196,13 @@ describe('MediaQueueStatus', () => {
   });
 
   test('a failed photo asks for action; "Réessayer" sends it at once and it is received', async () => {
-    const [photo] = keptOnPhone([{ state: 'failed', attempts: 6, error: 'Service indisponible.', nextAttempt: later() }]);
+    const [photo] = keptOnPhone([
+      { state: 'failed', attempts: 6, error: 'Service indisponible.', nextAttempt: later() },
+    ]);
     const { onUploaded } = await mountOpen();
-    await waitFor(() => expect(screen.getByText('Action requise : ouvrir les détails')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Action requise : ouvrir les détails')).toBeTruthy(),
+    );
     expect(screen.getByText('Action requise')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Service indisponible.');
     expect(uploads()).toHaveLength(0);
@@ -173,7 +217,9 @@ describe('MediaQueueStatus', () => {
   test('removing a pending photo asks first; "Annuler" keeps it, "Supprimer" deletes its local copy', async () => {
     const [photo] = keptOnPhone([{ nextAttempt: later() }]);
     await mountOpen();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy(),
+    );
 
     await press('Supprimer le transfert');
     expect(memoryAlerts.open()).toEqual([
@@ -193,7 +239,9 @@ describe('MediaQueueStatus', () => {
 
     await press('Supprimer le transfert');
     await act(async () => memoryAlerts.press('Supprimer'));
-    await waitFor(() => expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy(),
+    );
     expect(memoryFileSystem.exists(photo.uri)).toBe(false);
     expect(stored()).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent('Copie locale supprimée.');
@@ -216,19 +264,25 @@ describe('MediaQueueStatus', () => {
       message: 'La photo déjà transmise restera sur le serveur.',
     });
     await act(async () => memoryAlerts.press('Supprimer'));
-    await waitFor(() => expect(screen.getByText('Reçu local retiré. La photo reste sur le serveur.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Reçu local retiré. La photo reste sur le serveur.')).toBeTruthy(),
+    );
     expect(onUploaded).toHaveBeenCalledTimes(2);
 
     await press('Retirer le reçu local');
     await act(async () => memoryAlerts.press('Supprimer'));
-    await waitFor(() => expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Aucune photo dans la file de ce compte.')).toBeTruthy(),
+    );
     expect(onUploaded).toHaveBeenCalledTimes(2);
   });
 
   test('a removal whose copy cannot be deleted shows the failure in the sheet, and the photo stays', async () => {
     const [photo] = keptOnPhone([{ nextAttempt: later() }]);
     await mountOpen();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Supprimer le transfert' })).toBeTruthy(),
+    );
     memoryFileSystem.failNext('delete', new Error('Stockage occupé.'));
     await press('Supprimer le transfert');
     await act(async () => memoryAlerts.press('Supprimer'));
@@ -238,14 +292,23 @@ describe('MediaQueueStatus', () => {
   });
 
   test('a photo opened from the list shows its copy; one that cannot be shown says so, and back returns to the list', async () => {
-    const [photo] = keptOnPhone([{ nextAttempt: later(), parameters: { project_id: '14', title: 'Fissure', proof_kind: 'before' } }]);
+    const [photo] = keptOnPhone([
+      {
+        nextAttempt: later(),
+        parameters: { project_id: '14', title: 'Fissure', proof_kind: 'before' },
+      },
+    ]);
     await mountOpen();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Voir la photo Fissure' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Voir la photo Fissure' })).toBeTruthy(),
+    );
     await press('Voir la photo Fissure');
     expect(screen.getByRole('heading', { name: 'Photo conservée sur ce téléphone' })).toBeTruthy();
     expect(screen.getByTestId('media-queue-preview').props.source).toEqual({ uri: photo.uri });
     expect(screen.getByText('Fissure · Chantier #14')).toBeTruthy();
-    fireEvent(screen.getByTestId('media-queue-preview'), 'error', { nativeEvent: { error: 'unreadable' } });
+    fireEvent(screen.getByTestId('media-queue-preview'), 'error', {
+      nativeEvent: { error: 'unreadable' },
+    });
     expect(screen.getByRole('alert')).toHaveTextContent(
       'La copie locale ne peut pas être affichée. Aucun transfert n’a été supprimé.',
     );
@@ -270,7 +333,9 @@ describe('MediaQueueStatus', () => {
   test('an unreadable stored queue shows as the sheet error and keeps the banner', async () => {
     memoryKeyValueStore.put('korvel-media-queue-v1', '[{"id":1}]');
     mount();
-    await waitFor(() => expect(screen.getByText('Action requise : ouvrir les détails')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Action requise : ouvrir les détails')).toBeTruthy(),
+    );
     await press('Ouvrir la file des photos');
     expect(screen.getByRole('alert')).toHaveTextContent(
       'La file locale de médias est illisible. Aucun transfert n’a été effacé.',
@@ -282,7 +347,8 @@ describe('MediaQueueStatus', () => {
     keptOnPhone([{}]);
     // Every send fails without an answer (no network): each run makes exactly one attempt.
     const sends = () => memoryUpload.uploads().length;
-    for (let attempt = 0; attempt < 4; attempt += 1) memoryUpload.failNext(new Error('Network request failed'));
+    for (let attempt = 0; attempt < 4; attempt += 1)
+      memoryUpload.failNext(new Error('Network request failed'));
     mount();
     await act(() => until(() => sends() === 1));
     // The photo is due again 5 s later, so any run from now on would send it.
@@ -307,7 +373,12 @@ describe('MediaQueueStatus', () => {
   });
 
   test('a change of account closes the sheet and lists only the new account’s items', async () => {
-    keptOnPhone([{ nextAttempt: later(), parameters: { project_id: '12', title: 'Photo du chef', proof_kind: 'general' } }]);
+    keptOnPhone([
+      {
+        nextAttempt: later(),
+        parameters: { project_id: '12', title: 'Photo du chef', proof_kind: 'general' },
+      },
+    ]);
     const { switchTo, openChanges } = await mountOpen();
     await waitFor(() => expect(screen.getByText('Photo du chef')).toBeTruthy());
     await acceptSession(fixtureAccounts.client.token);
@@ -324,12 +395,20 @@ describe('MediaQueueStatus', () => {
     const user = userOf('worker');
     const { redraw } = mount(user);
     await wait();
-    const photo = { uri: 'file:///memory/cache/ImagePicker/IMG_7.jpg', name: 'IMG_7.jpg', type: 'image/jpeg' };
+    const photo = {
+      uri: 'file:///memory/cache/ImagePicker/IMG_7.jpg',
+      name: 'IMG_7.jpg',
+      type: 'image/jpeg',
+    };
     memoryFileSystem.writeFile(photo.uri, 'jpeg bytes');
     // The offline button found the server reachable and accepted the session again; the host redraws.
     await acceptSession(fixtureAccounts.worker.token);
     act(() => redraw());
-    await act(() => expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur', proof_kind: 'general' })).resolves.toEqual(expect.any(String)));
+    await act(() =>
+      expect(
+        enqueueNativePhoto(photo, { project_id: '12', title: 'Mur', proof_kind: 'general' }),
+      ).resolves.toEqual(expect.any(String)),
+    );
     // …and sent within the renewed session.
     await act(() => processNativeMedia());
     expect(uploads()).toHaveLength(1);
@@ -339,13 +418,21 @@ describe('MediaQueueStatus', () => {
     fakeTimersKeepingSockets();
     mount();
     await wait();
-    const photo = { uri: 'file:///memory/cache/ImagePicker/IMG_8.jpg', name: 'IMG_8.jpg', type: 'image/jpeg' };
+    const photo = {
+      uri: 'file:///memory/cache/ImagePicker/IMG_8.jpg',
+      name: 'IMG_8.jpg',
+      type: 'image/jpeg',
+    };
     memoryFileSystem.writeFile(photo.uri, 'jpeg bytes');
     await acceptSession(fixtureAccounts.worker.token);
     await act(async () => {
       jest.advanceTimersByTime(15_000);
     });
-    await act(() => expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur' })).resolves.toEqual(expect.any(String)));
+    await act(() =>
+      expect(enqueueNativePhoto(photo, { project_id: '12', title: 'Mur' })).resolves.toEqual(
+        expect.any(String),
+      ),
+    );
 
     await clearSession(false);
     await act(async () => {

@@ -170,7 +170,9 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
     const receipt = item.state === 'completed';
     alerts.show(
       receipt ? t('Retirer le reçu local ?') : t('Supprimer cette photo en attente ?'),
-      receipt ? t('La photo déjà transmise restera sur le serveur.') : t('La copie locale sera supprimée et ne sera pas transmise.'),
+      receipt
+        ? t('La photo déjà transmise restera sur le serveur.')
+        : t('La copie locale sera supprimée et ne sera pas transmise.'),
       [
         { text: t('Annuler'), style: 'cancel' },
         {
@@ -179,14 +181,19 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
           onPress: () =>
             void change(
               () => nativeMediaQueue.remove(item.id, owner),
-              receipt ? 'Reçu local retiré. La photo reste sur le serveur.' : 'Copie locale supprimée.',
+              receipt
+                ? 'Reçu local retiré. La photo reste sur le serveur.'
+                : 'Copie locale supprimée.',
             ),
         },
       ],
     );
   };
 
-  const counts = t('{pending} en attente · {completed} transmise(s)', { pending: waiting, completed: sent });
+  const counts = t('{pending} en attente · {completed} transmise(s)', {
+    pending: waiting,
+    completed: sent,
+  });
   const clearToast = () => showToast('');
   const openLabel = t('Ouvrir la file des photos');
 
@@ -196,21 +203,40 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
         <PressableButton
           label={openLabel}
           onPress={() => onOpenChange(true)}
-          style={[styles.banner, { backgroundColor: theme.surface, borderColor: actionRequired ? theme.danger : theme.line }]}
+          style={[
+            styles.banner,
+            {
+              backgroundColor: theme.surface,
+              borderColor: actionRequired ? theme.danger : theme.line,
+            },
+          ]}
         >
-          <Ionicons name="images-outline" size={22} color={actionRequired ? theme.danger : theme.primary} />
+          <Ionicons
+            name="images-outline"
+            size={22}
+            color={actionRequired ? theme.danger : theme.primary}
+          />
           <View style={styles.bannerText}>
-            <Text style={[styles.bannerTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>{t('File des photos')}</Text>
+            <Text
+              style={[styles.bannerTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
+            >
+              {t('File des photos')}
+            </Text>
             <Text
               style={[
                 styles.bannerLine,
-                { color: actionRequired ? theme.danger : theme.muted, fontFamily: theme.font.medium },
+                {
+                  color: actionRequired ? theme.danger : theme.muted,
+                  fontFamily: theme.font.medium,
+                },
               ]}
             >
               {actionRequired ? t('Action requise : ouvrir les détails') : counts}
             </Text>
           </View>
-          <Text style={[styles.see, { color: theme.primary, fontFamily: theme.font.semibold }]}>{t('Voir')}</Text>
+          <Text style={[styles.see, { color: theme.primary, fontFamily: theme.font.semibold }]}>
+            {t('Voir')}
+          </Text>
           <Ionicons name="chevron-forward" size={18} color={theme.primary} />
         </PressableButton>
       ) : null}

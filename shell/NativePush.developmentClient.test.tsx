@@ -10,8 +10,10 @@ import { acceptSession } from '../services/session';
 // The push service decides once, when it loads, whether it runs inside the development client.
 memoryAppInfo.set({ isDevelopmentClient: true });
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the setting above, unlike hoisted imports */
-const { NativePushSettings } = require('./NativePushSettings') as typeof import('./NativePushSettings');
-const { NativePushSession } = require('./NativePushSession') as typeof import('./NativePushSession');
+const { NativePushSettings } =
+  require('./NativePushSettings') as typeof import('./NativePushSettings');
+const { NativePushSession } =
+  require('./NativePushSession') as typeof import('./NativePushSession');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const worker = fixtureAccounts.worker;
@@ -19,7 +21,8 @@ const master = 'Autoriser les notifications système';
 
 const fixture = setupFixtureServer();
 
-const pushRequests = () => fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const pushRequests = () =>
+  fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
 beforeEach(async () => {

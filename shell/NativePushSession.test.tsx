@@ -12,7 +12,8 @@ const worker = fixtureAccounts.worker;
 
 const fixture = setupFixtureServer();
 
-const registrations = () => fixture.server.requestsTo('mobile/push/device', 'POST').map((r) => r.body);
+const registrations = () =>
+  fixture.server.requestsTo('mobile/push/device', 'POST').map((r) => r.body);
 const preferenceReads = () => fixture.server.requestsTo('mobile/push/preferences', 'GET');
 
 beforeEach(async () => {
@@ -22,7 +23,10 @@ beforeEach(async () => {
 });
 
 function pushFor(enabled: boolean) {
-  pushStateOf(fixture.server).preferences[String(worker.userId)] = { enabled, events: ['site_message'] };
+  pushStateOf(fixture.server).preferences[String(worker.userId)] = {
+    enabled,
+    events: ['site_message'],
+  };
 }
 
 /** Mounts the session and waits until its start-up has read the preferences and settled. */
@@ -37,7 +41,9 @@ test('with push on for the account, the phone is registered again without any pr
   pushFor(true);
   memoryPushNotifications.setPermission('granted');
   await mountSession();
-  expect(registrations()).toEqual([{ device_id: expect.any(String), token: 'ExponentPushToken[memory-device]' }]);
+  expect(registrations()).toEqual([
+    { device_id: expect.any(String), token: 'ExponentPushToken[memory-device]' },
+  ]);
   expect(memoryPushNotifications.promptCount()).toBe(0);
   expect(screen.toJSON()).toBeNull();
 });
@@ -83,7 +89,10 @@ test('a failed renewal shows its reason', async () => {
   pushFor(true);
   memoryPushNotifications.setPermission('granted');
   await mountSession();
-  fixture.server.replyOnce('POST', 'mobile/push/device', { status: 500, json: { message: 'Service push en panne.' } });
+  fixture.server.replyOnce('POST', 'mobile/push/device', {
+    status: 500,
+    json: { message: 'Service push en panne.' },
+  });
   act(() => memoryPushNotifications.renewToken());
   expect(await screen.findByRole('alert')).toHaveTextContent('Service push en panne.');
 });

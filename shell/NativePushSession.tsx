@@ -2,8 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { pushNotifications, type PushNotice, type PushNoticeAnswer } from '../platform/notifications';
-import { isDevelopmentClient, readPushPreferences, registerNativePush } from '../services/pushRegistration';
+import {
+  pushNotifications,
+  type PushNotice,
+  type PushNoticeAnswer,
+} from '../platform/notifications';
+import {
+  isDevelopmentClient,
+  readPushPreferences,
+  registerNativePush,
+} from '../services/pushRegistration';
 import { useTheme } from '../theme/ThemeProvider';
 
 type NativePushSessionProps = {
@@ -76,7 +84,11 @@ export function NativePushSession({ onNotification }: NativePushSessionProps) {
 
   if (!error) return null;
   return (
-    <Text role="alert" accessibilityRole="alert" style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}>
+    <Text
+      role="alert"
+      accessibilityRole="alert"
+      style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+    >
       {error}
     </Text>
   );

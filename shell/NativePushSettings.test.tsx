@@ -16,7 +16,8 @@ const installationId = '3f1c2a9e-5b7d-4e21-9c0a-6d8e7f1b2c3d';
 
 const fixture = setupFixtureServer();
 
-const pushRequests = () => fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
+const pushRequests = () =>
+  fixture.server.requests.filter((r) => r.route.startsWith('mobile/push/'));
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const flip = (name: string, value: boolean) => fireEvent(switchNamed(name), 'valueChange', value);
@@ -46,7 +47,9 @@ test('shows the account’s preferences: one switch per offered category, in the
   savePreferences(false, ['site_message']);
   await mountCard();
   expect(screen.getByRole('heading', { name: 'Notifications système' })).toBeTruthy();
-  expect(screen.getByText('Facultatives. Aucun contenu privé n’est affiché sur l’écran verrouillé.')).toBeTruthy();
+  expect(
+    screen.getByText('Facultatives. Aucun contenu privé n’est affiché sur l’écran verrouillé.'),
+  ).toBeTruthy();
   expect(switchNamed(master)).not.toBeChecked();
   const categories = screen.getAllByRole('switch').slice(1);
   expect(categories.map((element) => element.props.accessibilityLabel)).toEqual([
@@ -71,7 +74,9 @@ test('a category unknown to the app is labelled with its key; an empty offer lea
   expect(await screen.findByRole('switch', { name: 'weather_alert' })).toBeEnabled();
   screen.unmount();
 
-  fixture.server.replyOnce('GET', 'mobile/push/preferences', { json: { enabled: false, events: [], available_events: [] } });
+  fixture.server.replyOnce('GET', 'mobile/push/preferences', {
+    json: { enabled: false, events: [], available_events: [] },
+  });
   await mountCard();
   expect(screen.getAllByRole('switch')).toHaveLength(1);
 });
@@ -84,7 +89,11 @@ describe('the master switch', () => {
     expect(switchNamed('Tâches et missions')).toBeDisabled();
     await untilIdle();
 
-    expect(sent()).toEqual(['GET mobile/push/preferences', 'POST mobile/push/device', 'PUT mobile/push/preferences']);
+    expect(sent()).toEqual([
+      'GET mobile/push/preferences',
+      'POST mobile/push/device',
+      'PUT mobile/push/preferences',
+    ]);
     const [, device, saved] = pushRequests();
     expect(device.body).toMatchObject({ token: 'ExponentPushToken[memory-device]' });
     expect(saved.body).toEqual({ enabled: true, events: offered });
@@ -102,7 +111,11 @@ describe('the master switch', () => {
 
     flip(master, false);
     await untilIdle();
-    expect(sent()).toEqual(['GET mobile/push/preferences', 'PUT mobile/push/preferences', 'DELETE mobile/push/device']);
+    expect(sent()).toEqual([
+      'GET mobile/push/preferences',
+      'PUT mobile/push/preferences',
+      'DELETE mobile/push/device',
+    ]);
     const [, saved, forgotten] = pushRequests();
     expect(saved.body).toEqual({ enabled: false, events: offered });
     expect(forgotten.body).toEqual({ device_id: installationId });
@@ -131,7 +144,9 @@ describe('the master switch', () => {
     await act(async () => prompt.answer('granted'));
     await untilIdle();
 
-    expect(errorLine()).toHaveTextContent('La session a changé. Réactivez les notifications avec le compte courant.');
+    expect(errorLine()).toHaveTextContent(
+      'La session a changé. Réactivez les notifications avec le compte courant.',
+    );
     expect(fixture.server.requestsTo('mobile/push/device')).toEqual([]);
     expect(fixture.server.requestsTo('mobile/push/preferences', 'PUT')).toEqual([]);
     expect(pushStateOf(fixture.server).devices).toEqual({});
@@ -139,8 +154,14 @@ describe('the master switch', () => {
 
   test('when the reload after a failure fails too, both reasons are shown', async () => {
     await mountCard();
-    fixture.server.replyOnce('PUT', 'mobile/push/preferences', { status: 500, json: { message: 'Serveur indisponible.' } });
-    fixture.server.replyOnce('GET', 'mobile/push/preferences', { status: 503, json: { message: 'Maintenance en cours.' } });
+    fixture.server.replyOnce('PUT', 'mobile/push/preferences', {
+      status: 500,
+      json: { message: 'Serveur indisponible.' },
+    });
+    fixture.server.replyOnce('GET', 'mobile/push/preferences', {
+      status: 503,
+      json: { message: 'Maintenance en cours.' },
+    });
     memoryPushNotifications.setPermission('granted');
     flip(master, true);
     await untilIdle();
@@ -168,7 +189,10 @@ describe('the category switches', () => {
   test('a failed save keeps the switches; a later successful save keeps the line, the master switch clears it', async () => {
     savePreferences(true, []);
     await mountCard();
-    fixture.server.replyOnce('PUT', 'mobile/push/preferences', { status: 500, json: { message: 'Enregistrement suspendu.' } });
+    fixture.server.replyOnce('PUT', 'mobile/push/preferences', {
+      status: 500,
+      json: { message: 'Enregistrement suspendu.' },
+    });
     flip('Tâches et missions', true);
     await untilIdle();
     expect(errorLine()).toHaveTextContent('Enregistrement suspendu.');
@@ -187,7 +211,10 @@ describe('the category switches', () => {
 });
 
 test('a first read that fails leaves the error line and the reload link, which loads and clears the line', async () => {
-  fixture.server.replyOnce('GET', 'mobile/push/preferences', { status: 503, json: { message: 'Maintenance en cours.' } });
+  fixture.server.replyOnce('GET', 'mobile/push/preferences', {
+    status: 503,
+    json: { message: 'Maintenance en cours.' },
+  });
   render(<NativePushSettings />);
   expect(await screen.findByRole('alert')).toHaveTextContent('Maintenance en cours.');
   expect(screen.queryAllByRole('switch')).toEqual([]);

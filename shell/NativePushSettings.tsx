@@ -37,7 +37,11 @@ function keysOf(value: unknown): string[] {
 
 /** The preferences as the card reads them, whatever the answer lacked. */
 function readable(answer: PushPreferences): PushPreferences {
-  return { enabled: answer?.enabled === true, events: keysOf(answer?.events), available_events: keysOf(answer?.available_events) };
+  return {
+    enabled: answer?.enabled === true,
+    events: keysOf(answer?.events),
+    available_events: keysOf(answer?.available_events),
+  };
 }
 
 /** The Profil card "Notifications système": the master push switch and one switch per event category. */
@@ -59,7 +63,9 @@ export function NativePushSettings() {
       setError('');
     } catch (failure) {
       const message = messageOf(failure);
-      setError(message ? i18n.current.tk(message) : i18n.current.t('Préférences push indisponibles.'));
+      setError(
+        message ? i18n.current.tk(message) : i18n.current.t('Préférences push indisponibles.'),
+      );
     }
   };
 
@@ -83,7 +89,9 @@ export function NativePushSettings() {
     if (!begin()) return;
     setError('');
     try {
-      setPreferences(readable(enabled ? await enableNativePush(events) : await disableNativePush(events)));
+      setPreferences(
+        readable(enabled ? await enableNativePush(events) : await disableNativePush(events)),
+      );
     } catch (failure) {
       const first = messageOf(failure);
       setError(first ? tk(first) : t('Modification des notifications impossible.'));
@@ -92,7 +100,9 @@ export function NativePushSettings() {
         setPreferences(readable(await readPushPreferences()));
       } catch (reloadFailure) {
         const second = messageOf(reloadFailure);
-        setError(`${first ? tk(first) : t('Échec push')} ${second ? tk(second) : t('Rechargement impossible.')}`);
+        setError(
+          `${first ? tk(first) : t('Échec push')} ${second ? tk(second) : t('Rechargement impossible.')}`,
+        );
       }
     } finally {
       end();
@@ -115,7 +125,11 @@ export function NativePushSettings() {
   const masterLabel = t('Autoriser les notifications système');
   return (
     <View style={styles.card}>
-      <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.bold }]}>
+      <Text
+        role="heading"
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.text, fontFamily: theme.font.bold }]}
+      >
         {t('Notifications système')}
       </Text>
       <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
@@ -129,7 +143,11 @@ export function NativePushSettings() {
         </Text>
       ) : null}
       {error ? (
-        <Text role="alert" accessibilityRole="alert" style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}>
+        <Text
+          role="alert"
+          accessibilityRole="alert"
+          style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+        >
           {error}
         </Text>
       ) : null}
@@ -147,7 +165,8 @@ export function NativePushSettings() {
               value={preferences.enabled}
               disabled={busy}
               onValueChange={(enabled) => {
-                const categories = preferences.events.length > 0 ? preferences.events : preferences.available_events;
+                const categories =
+                  preferences.events.length > 0 ? preferences.events : preferences.available_events;
                 void change(enabled, categories);
               }}
               trackColor={{ true: theme.primary, false: theme.line }}
@@ -157,7 +176,11 @@ export function NativePushSettings() {
             const label = tk(pushEventLabels[key] ?? key);
             return (
               <View key={key} style={styles.row}>
-                <Text style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.regular }]}>{label}</Text>
+                <Text
+                  style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.regular }]}
+                >
+                  {label}
+                </Text>
                 <Switch
                   accessible
                   aria-label={label}
@@ -181,7 +204,9 @@ export function NativePushSettings() {
           onPress={() => void load()}
           style={styles.link}
         >
-          <Text style={[styles.linkText, { color: theme.primary, fontFamily: theme.font.semibold }]}>
+          <Text
+            style={[styles.linkText, { color: theme.primary, fontFamily: theme.font.semibold }]}
+          >
             {t('Recharger les préférences')}
           </Text>
         </Pressable>

@@ -95,10 +95,13 @@ describe('daysLeft', () => {
     expect(daysLeft(date)).toBe(shown);
   });
 
-  test.each(['2024-03-05T00:00:00Z', '2024-03-05T23:59:59Z'])('tomorrow is 1 at any hour of today (%s)', (now) => {
-    jest.useFakeTimers({ now: new Date(now) });
-    expect(daysLeft('2024-03-06')).toBe('1');
-  });
+  test.each(['2024-03-05T00:00:00Z', '2024-03-05T23:59:59Z'])(
+    'tomorrow is 1 at any hour of today (%s)',
+    (now) => {
+      jest.useFakeTimers({ now: new Date(now) });
+      expect(daysLeft('2024-03-06')).toBe('1');
+    },
+  );
 });
 
 describe('attendanceSeconds', () => {
@@ -107,28 +110,68 @@ describe('attendanceSeconds', () => {
   test.each([
     [
       'a closed day with an hour of pauses',
-      { arrival_at: '2024-03-05 08:00:00', departure_at: '2024-03-05 17:00:00', pause_seconds: 3600 },
+      {
+        arrival_at: '2024-03-05 08:00:00',
+        departure_at: '2024-03-05 17:00:00',
+        pause_seconds: 3600,
+      },
       8 * 3600,
     ],
-    ['an open day, counted up to now', { arrival_at: '2024-03-05 08:00:00', departure_at: null }, 4 * 3600],
-    ['pauses sent as a numeric text', { arrival_at: '2024-03-05 08:00:00', pause_seconds: '1800' }, 3.5 * 3600],
+    [
+      'an open day, counted up to now',
+      { arrival_at: '2024-03-05 08:00:00', departure_at: null },
+      4 * 3600,
+    ],
+    [
+      'pauses sent as a numeric text',
+      { arrival_at: '2024-03-05 08:00:00', pause_seconds: '1800' },
+      3.5 * 3600,
+    ],
     [
       'a pause started 10 minutes ago',
-      { arrival_at: '2024-03-05 08:00:00', pause_seconds: 0, pause_started_at: '2024-03-05 11:50:00' },
+      {
+        arrival_at: '2024-03-05 08:00:00',
+        pause_seconds: 0,
+        pause_started_at: '2024-03-05 11:50:00',
+      },
       4 * 3600 - 600,
     ],
     [
       'a running pause is measured up to now even after departure',
-      { arrival_at: '2024-03-05 08:00:00', departure_at: '2024-03-05 11:00:00', pause_started_at: '2024-03-05 11:50:00' },
+      {
+        arrival_at: '2024-03-05 08:00:00',
+        departure_at: '2024-03-05 11:00:00',
+        pause_started_at: '2024-03-05 11:50:00',
+      },
       3 * 3600 - 600,
     ],
-    ['a pause that starts in the future takes nothing', { arrival_at: '2024-03-05 08:00:00', pause_started_at: '2024-03-05 13:00:00' }, 4 * 3600],
+    [
+      'a pause that starts in the future takes nothing',
+      { arrival_at: '2024-03-05 08:00:00', pause_started_at: '2024-03-05 13:00:00' },
+      4 * 3600,
+    ],
     ['a time already marked Z', { arrival_at: '2024-03-05T08:00:00Z' }, 4 * 3600],
-    ['fractions of a second are kept', { arrival_at: '2024-03-05 08:00:00', departure_at: '2024-03-05T08:00:00.500Z' }, 0.5],
+    [
+      'fractions of a second are kept',
+      { arrival_at: '2024-03-05 08:00:00', departure_at: '2024-03-05T08:00:00.500Z' },
+      0.5,
+    ],
     ['no arrival', { arrival_at: null, departure_at: '2024-03-05 17:00:00' }, 0],
     ['an empty arrival', { arrival_at: '' }, 0],
-    ['a departure before the arrival', { arrival_at: '2024-03-05 10:00:00', departure_at: '2024-03-05 09:00:00' }, 0],
-    ['pauses longer than the day', { arrival_at: '2024-03-05 08:00:00', departure_at: '2024-03-05 09:00:00', pause_seconds: 7200 }, 0],
+    [
+      'a departure before the arrival',
+      { arrival_at: '2024-03-05 10:00:00', departure_at: '2024-03-05 09:00:00' },
+      0,
+    ],
+    [
+      'pauses longer than the day',
+      {
+        arrival_at: '2024-03-05 08:00:00',
+        departure_at: '2024-03-05 09:00:00',
+        pause_seconds: 7200,
+      },
+      0,
+    ],
     ['an unreadable arrival', { arrival_at: 'hier matin' }, 0],
     ['an unreadable departure', { arrival_at: '2024-03-05 08:00:00', departure_at: '17h' }, 0],
     ['a numeric zone offset without Z', { arrival_at: '2024-03-05T08:00:00+01:00' }, 0],
@@ -142,7 +185,11 @@ describe('attendanceSeconds', () => {
   });
 
   test('a closed day shows through duration as hours and minutes', () => {
-    const record = { arrival_at: '2024-03-05 08:00:00', departure_at: '2024-03-05 17:00:00', pause_seconds: 3600 };
+    const record = {
+      arrival_at: '2024-03-05 08:00:00',
+      departure_at: '2024-03-05 17:00:00',
+      pause_seconds: 3600,
+    };
     expect(duration(attendanceSeconds(record))).toBe('8h00');
   });
 });

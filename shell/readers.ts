@@ -120,7 +120,8 @@ export function readList<T>(value: readonly T[] | null | undefined): readonly T[
   if (!Array.isArray(value)) return noItems;
   // Lists of the workspace hold records: an element that is not one (null, a number) is skipped, so that
   // one bad element never breaks a screen. A clean list comes back as it is.
-  const isRecord = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
+  const isRecord = (item: unknown) =>
+    typeof item === 'object' && item !== null && !Array.isArray(item);
   return value.every(isRecord) ? value : value.filter(isRecord);
 }
 

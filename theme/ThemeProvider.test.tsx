@@ -7,8 +7,14 @@ import { darkTheme, lightTheme } from './tokens';
 function Probe({ label = 'probe' }: { label?: string }) {
   const { mode, theme, toggleTheme } = useTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`toggle ${label}`} onPress={toggleTheme}>
-      <Text testID={label}>{`${mode} bg=${theme.bg} text=${theme.text} surface=${theme.surface}`}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`toggle ${label}`}
+      onPress={toggleTheme}
+    >
+      <Text
+        testID={label}
+      >{`${mode} bg=${theme.bg} text=${theme.text} surface=${theme.surface}`}</Text>
     </Pressable>
   );
 }
@@ -22,13 +28,19 @@ describe('theme', () => {
         <Probe />
       </ThemeProvider>,
     );
-    expect(shown()).toBe(`light bg=${lightTheme.bg} text=${lightTheme.text} surface=${lightTheme.surface}`);
+    expect(shown()).toBe(
+      `light bg=${lightTheme.bg} text=${lightTheme.text} surface=${lightTheme.surface}`,
+    );
 
     fireEvent.press(screen.getByLabelText('toggle probe'));
-    expect(shown()).toBe(`dark bg=${darkTheme.bg} text=${darkTheme.text} surface=${darkTheme.surface}`);
+    expect(shown()).toBe(
+      `dark bg=${darkTheme.bg} text=${darkTheme.text} surface=${darkTheme.surface}`,
+    );
 
     fireEvent.press(screen.getByLabelText('toggle probe'));
-    expect(shown()).toBe(`light bg=${lightTheme.bg} text=${lightTheme.text} surface=${lightTheme.surface}`);
+    expect(shown()).toBe(
+      `light bg=${lightTheme.bg} text=${lightTheme.text} surface=${lightTheme.surface}`,
+    );
   });
 
   test('a new provider starts light whatever the previous one chose', () => {
@@ -51,7 +63,9 @@ describe('theme', () => {
 
   test('outside any provider a reader gets the light record and a toggle that does nothing', () => {
     render(<Probe />);
-    expect(shown()).toBe(`light bg=${lightTheme.bg} text=${lightTheme.text} surface=${lightTheme.surface}`);
+    expect(shown()).toBe(
+      `light bg=${lightTheme.bg} text=${lightTheme.text} surface=${lightTheme.surface}`,
+    );
     fireEvent.press(screen.getByLabelText('toggle probe'));
     expect(shown()).toMatch(/^light/);
   });
@@ -68,13 +82,19 @@ describe('theme', () => {
         </ScreenBackgroundScope>
       </ThemeProvider>,
     );
-    expect(shown('inner')).toBe(`light bg=transparent text=${lightTheme.text} surface=${lightTheme.surface}`);
+    expect(shown('inner')).toBe(
+      `light bg=transparent text=${lightTheme.text} surface=${lightTheme.surface}`,
+    );
     expect(shown('plain')).toBe(shown('outer'));
 
     // Switching from inside the scope changes the whole app's mode.
     fireEvent.press(screen.getByLabelText('toggle inner'));
-    expect(shown('inner')).toBe(`dark bg=transparent text=${darkTheme.text} surface=${darkTheme.surface}`);
-    expect(shown('outer')).toBe(`dark bg=${darkTheme.bg} text=${darkTheme.text} surface=${darkTheme.surface}`);
+    expect(shown('inner')).toBe(
+      `dark bg=transparent text=${darkTheme.text} surface=${darkTheme.surface}`,
+    );
+    expect(shown('outer')).toBe(
+      `dark bg=${darkTheme.bg} text=${darkTheme.text} surface=${darkTheme.surface}`,
+    );
     expect(shown('plain')).toBe(shown('outer'));
   });
 });

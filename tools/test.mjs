@@ -12,10 +12,16 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const suites = [
-  { name: 'unit', command: ['npx', 'jest', '--json', `--outputFile=${path.join(reports, 'unit.json')}`] },
+  {
+    name: 'unit',
+    command: ['npx', 'jest', '--json', `--outputFile=${path.join(reports, 'unit.json')}`],
+  },
 ];
 if (existsSync(path.join(root, 'e2e', 'run.mjs'))) {
-  suites.push({ name: 'browser', command: ['node', 'e2e/run.mjs', '--json', path.join(reports, 'browser.json')] });
+  suites.push({
+    name: 'browser',
+    command: ['node', 'e2e/run.mjs', '--json', path.join(reports, 'browser.json')],
+  });
 }
 
 let passed = 0;
@@ -29,7 +35,8 @@ for (const suite of suites) {
     const summary = JSON.parse(readFileSync(report, 'utf8'));
     passed += summary.numPassedTests ?? 0;
     failed += summary.numFailedTests ?? 0;
-    if ((summary.numFailedTestSuites ?? 0) > 0 && (summary.numFailedTests ?? 0) === 0) failed += summary.numFailedTestSuites;
+    if ((summary.numFailedTestSuites ?? 0) > 0 && (summary.numFailedTests ?? 0) === 0)
+      failed += summary.numFailedTestSuites;
   } else {
     broken = true;
   }

@@ -31,7 +31,9 @@ export function LoginField({
   const { theme } = useTheme();
   return (
     <View style={styles.block}>
-      <Text style={[styles.label, { color: theme.text, fontFamily: theme.font.semibold }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.text, fontFamily: theme.font.semibold }]}>
+        {label}
+      </Text>
       <View style={[styles.line, { borderColor: theme.line, backgroundColor: theme.surface }]}>
         {leading}
         <TextInput
@@ -65,6 +67,12 @@ const contentTypes = {
 const styles = StyleSheet.create({
   block: { gap: 6 },
   label: { fontSize: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, minHeight: 50 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    minHeight: 50,
+  },
   input: { flex: 1, fontSize: 16, paddingHorizontal: 14, paddingVertical: 12, minWidth: 0 },
 });

@@ -19,16 +19,32 @@ type PickerSheetProps = {
 };
 
 /** The one sheet of the sign-in screen's two pickers, over a dimmed backdrop that closes it. */
-export function PickerSheet({ open, label, prefix, onClose, onLanguage, onCountry }: PickerSheetProps) {
+export function PickerSheet({
+  open,
+  label,
+  prefix,
+  onClose,
+  onLanguage,
+  onCountry,
+}: PickerSheetProps) {
   const { theme } = useTheme();
   const { t, locale } = useI18n();
   const fonts = theme.font;
   const rowStyle = (current: boolean) => [
     styles.row,
-    { borderColor: current ? theme.primary : theme.line, backgroundColor: current ? theme.primarySoft : theme.surface },
+    {
+      borderColor: current ? theme.primary : theme.line,
+      backgroundColor: current ? theme.primarySoft : theme.surface,
+    },
   ];
   return (
-    <Modal visible={open !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
+    <Modal
+      visible={open !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         {/* A tap beside the sheet closes it; the system back action (Escape in a browser) does the same. */}
         <Pressable
@@ -55,20 +71,28 @@ export function PickerSheet({ open, label, prefix, onClose, onLanguage, onCountr
                       style={rowStyle(current)}
                     >
                       <Text style={styles.flag}>{option.flag}</Text>
-                      <Text style={[styles.short, { color: theme.primaryDark, fontFamily: fonts.bold }]}>
+                      <Text
+                        style={[styles.short, { color: theme.primaryDark, fontFamily: fonts.bold }]}
+                      >
                         {option.shortLabel}
                       </Text>
                       <View style={styles.grow}>
-                        <Text style={[styles.label, { color: theme.text, fontFamily: fonts.semibold }]}>
+                        <Text
+                          style={[styles.label, { color: theme.text, fontFamily: fonts.semibold }]}
+                        >
                           {option.label}
                         </Text>
                         {option.validated ? null : (
-                          <Text style={[styles.note, { color: theme.muted, fontFamily: fonts.regular }]}>
+                          <Text
+                            style={[styles.note, { color: theme.muted, fontFamily: fonts.regular }]}
+                          >
                             {t('Traduction en cours de validation : affichage en français.')}
                           </Text>
                         )}
                       </View>
-                      {current ? <Ionicons name="checkmark" size={20} color={theme.primary} aria-hidden /> : null}
+                      {current ? (
+                        <Ionicons name="checkmark" size={20} color={theme.primary} aria-hidden />
+                      ) : null}
                     </Pressable>
                   );
                 })}
@@ -92,10 +116,18 @@ export function PickerSheet({ open, label, prefix, onClose, onLanguage, onCountr
                       onPress={() => onCountry(country.prefix)}
                       style={rowStyle(current)}
                     >
-                      <Text style={[styles.label, styles.grow, { color: theme.text, fontFamily: fonts.semibold }]}>
+                      <Text
+                        style={[
+                          styles.label,
+                          styles.grow,
+                          { color: theme.text, fontFamily: fonts.semibold },
+                        ]}
+                      >
                         {`${country.flag} ${t(country.name)} ${country.prefix}`}
                       </Text>
-                      {current ? <Ionicons name="checkmark" size={20} color={theme.primary} aria-hidden /> : null}
+                      {current ? (
+                        <Ionicons name="checkmark" size={20} color={theme.primary} aria-hidden />
+                      ) : null}
                     </Pressable>
                   );
                 })}
@@ -109,10 +141,30 @@ export function PickerSheet({ open, label, prefix, onClose, onLanguage, onCountr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#10191480', justifyContent: 'center', alignItems: 'center', padding: 16 },
-  sheet: { width: '100%', maxWidth: 480, maxHeight: '85%', borderRadius: 16, borderWidth: 1, padding: 16 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#10191480',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 16,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '85%',
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+  },
   list: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
   flag: { fontSize: 20 },
   short: { fontSize: 13, width: 26 },
   grow: { flex: 1 },

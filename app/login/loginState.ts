@@ -2,7 +2,10 @@
 export type LoginMode = 'login' | 'register' | 'recovery' | 'password';
 
 /** The reply of a code request, held whole while its code step lasts. */
-export type SmsChallenge = Record<string, unknown> & { request_id?: unknown; retry_after?: unknown };
+export type SmsChallenge = Record<string, unknown> & {
+  request_id?: unknown;
+  retry_after?: unknown;
+};
 
 export type LoginState = {
   mode: LoginMode;
@@ -92,10 +95,17 @@ export function panelLayout(state: LoginState, t: Translate): PanelLayout {
   let subtitle = '';
   let mainLabel: string;
   if (mode === 'login') {
-    mainLabel = countdown > 0 ? t('Réessayez dans {seconds} s', { seconds: countdown }) : identified ? t('Se connecter') : t('Continuer');
+    mainLabel =
+      countdown > 0
+        ? t('Réessayez dans {seconds} s', { seconds: countdown })
+        : identified
+          ? t('Se connecter')
+          : t('Continuer');
   } else if (mode === 'register') {
     title = held ? t('Vérifiez votre numéro') : t('Créer mon compte');
-    subtitle = t('Saisissez uniquement votre numéro. Vous créerez votre mot de passe après vérification.');
+    subtitle = t(
+      'Saisissez uniquement votre numéro. Vous créerez votre mot de passe après vérification.',
+    );
     mainLabel = held ? t('Vérifier le code') : t('Recevoir mon code SMS');
   } else if (mode === 'password') {
     title = t('Choisissez votre mot de passe');

@@ -34,7 +34,13 @@ export async function runStep(state: LoginState, resend: boolean): Promise<StepO
     const reply = await post('mobile/auth/login', { phone, password });
     const { token, user } = reply;
     // Without its token and its person a reply cannot open a session: the step stays where it was.
-    if (typeof token !== 'string' || token === '' || typeof user !== 'object' || user === null || Array.isArray(user)) {
+    if (
+      typeof token !== 'string' ||
+      token === '' ||
+      typeof user !== 'object' ||
+      user === null ||
+      Array.isArray(user)
+    ) {
       throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
     }
     await acceptSession(token);
@@ -63,7 +69,13 @@ export async function runStep(state: LoginState, resend: boolean): Promise<StepO
     const route = mode === 'register' ? 'mobile/auth/register' : 'mobile/auth/recovery/request';
     const reply = (await post(route, { phone })) as SmsChallenge;
     return {
-      apply: (s) => ({ ...s, challenge: reply, code: '', codeVerified: false, countdown: countdownFrom(reply.retry_after) }),
+      apply: (s) => ({
+        ...s,
+        challenge: reply,
+        code: '',
+        codeVerified: false,
+        countdown: countdownFrom(reply.retry_after),
+      }),
     };
   }
   if (mode === 'register') {

@@ -9,7 +9,11 @@ import {
 
 const MARGIN = 24;
 
-type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void };
+type Measurable = {
+  measureInWindow?: (
+    callback: (x: number, y: number, width: number, height: number) => void,
+  ) => void;
+};
 
 export type KeyboardForm = {
   /** Props for the form's scroll view. */

@@ -19,7 +19,8 @@ export type LoginFlow = {
   openOffline: () => Promise<void>;
 };
 
-const errorText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+const errorText = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
 
 /** The sign-in screen's state and its operations; one operation runs at a time. */
 export function useLoginFlow(
@@ -99,7 +100,13 @@ export function useLoginFlow(
   const editPhone = useCallback((input: string) => {
     setState((s) => {
       const parsed = parsePhoneInput(input, s.prefix);
-      return { ...s, prefix: parsed.prefix, national: parsed.national, identified: false, biometricAvailable: false };
+      return {
+        ...s,
+        prefix: parsed.prefix,
+        national: parsed.national,
+        identified: false,
+        biometricAvailable: false,
+      };
     });
   }, []);
 
@@ -111,5 +118,14 @@ export function useLoginFlow(
     setState((s) => ({ ...s, [field]: value }));
   }, []);
 
-  return { state, submit, navigate, editPhone, chooseCountry, edit, signInWithBiometrics, openOffline };
+  return {
+    state,
+    submit,
+    navigate,
+    editPhone,
+    chooseCountry,
+    edit,
+    signInWithBiometrics,
+    openOffline,
+  };
 }

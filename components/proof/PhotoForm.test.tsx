@@ -118,7 +118,12 @@ describe('PhotoForm', () => {
     memoryImagePicker.chooseNext({ fileName: 'IMG_0042.PNG', mimeType: 'image/png' });
     await press('Choisir et envoyer une photo');
     await waitFor(() => expect(shown('toast')).toBe('Photo transmise pour validation.'));
-    expect(uploads()[0].fields).toMatchObject({ title: 'Dalle coulée', task_id: '7', proof_kind: 'after', project_id: '12' });
+    expect(uploads()[0].fields).toMatchObject({
+      title: 'Dalle coulée',
+      task_id: '7',
+      proof_kind: 'after',
+      project_id: '12',
+    });
     expect(uploads()[0].file?.mimeType).toBe('image/png');
     expect(titleInput().props.value).toBe('');
     // The kind is the host's and stays chosen.
@@ -127,7 +132,10 @@ describe('PhotoForm', () => {
 
   test('a photo the server cannot take now stays queued: the queue toast, the title kept, no reload', async () => {
     const { loads } = mountCard();
-    holder.server.reply('POST', 'mobile/upload', { status: 503, json: { message: 'Service indisponible.' } });
+    holder.server.reply('POST', 'mobile/upload', {
+      status: 503,
+      json: { message: 'Service indisponible.' },
+    });
     await act(async () => {
       fireEvent.changeText(titleInput(), 'Mur nord');
     });
@@ -152,7 +160,9 @@ describe('PhotoForm', () => {
     holder.server.reply('POST', 'mobile/upload', { json: { id: 8101 }, delayMs: 300 });
     memoryImagePicker.chooseNext();
     await press('Choisir et envoyer une photo');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Choisir et envoyer une photo' })).toBeDisabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Choisir et envoyer une photo' })).toBeDisabled(),
+    );
     expect(screen.getByRole('button', { name: 'Coffrage dalle' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '✓ Générale' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Enregistrer un message vocal' })).toBeDisabled();
@@ -171,7 +181,12 @@ describe('PhotoForm', () => {
     await waitFor(() => expect(shown('toast')).toBe('Compte rendu vocal transmis.'));
     await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
     const [upload] = uploads();
-    expect(upload.fields).toEqual({ project_id: '12', title: 'Compte rendu vocal', task_id: '9', media_kind: 'audio' });
+    expect(upload.fields).toEqual({
+      project_id: '12',
+      title: 'Compte rendu vocal',
+      task_id: '9',
+      media_kind: 'audio',
+    });
     expect(upload.file?.mimeType).toBe('audio/mp4');
   });
 
@@ -179,20 +194,28 @@ describe('PhotoForm', () => {
     ['a list that is no list', { project: workspace.project, tasks: { 7: 'Coffrage dalle' } }, []],
     [
       'entries that are no records and a title that is no text',
-      { project: workspace.project, tasks: [null, 'Coffrage dalle', { id: 9, title: { fr: 'Pose carrelage' } }] },
+      {
+        project: workspace.project,
+        tasks: [null, 'Coffrage dalle', { id: 9, title: { fr: 'Pose carrelage' } }],
+      },
       [''],
     ],
   ])('%s from the server still draws the card', async (_case, data, taskLabels) => {
     mountCard(data as unknown as Workspace);
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     // Between the read-aloud button of "Tâche associée" and the kinds: one button per task.
-    expect(labels.slice(labels.indexOf('Lire à voix haute') + 1, labels.indexOf('✓ Générale'))).toEqual(taskLabels);
+    expect(
+      labels.slice(labels.indexOf('Lire à voix haute') + 1, labels.indexOf('✓ Générale')),
+    ).toEqual(taskLabels);
     expect(screen.getByRole('button', { name: 'Choisir et envoyer une photo' })).toBeTruthy();
   });
 
   test('a voice note refused with 401 shows under the control: no banner, no sign-out', async () => {
     const { signOut } = mountCard();
-    holder.server.reply('POST', 'mobile/upload', { status: 401, json: { message: 'Session expirée.' } });
+    holder.server.reply('POST', 'mobile/upload', {
+      status: 401,
+      json: { message: 'Session expirée.' },
+    });
     await press('Enregistrer un message vocal');
     await press('Terminer l’enregistrement');
     await press('Joindre l’enregistrement');

@@ -46,7 +46,10 @@ export function PhotoForm(host: ProofFormHost) {
         placeholderTextColor={theme.muted}
         accessibilityLabel={label}
         aria-label={label}
-        style={[styles.input, { color: theme.text, borderColor: theme.line, fontFamily: theme.font.regular }]}
+        style={[
+          styles.input,
+          { color: theme.text, borderColor: theme.line, fontFamily: theme.font.regular },
+        ]}
       />
       <SpokenLine value={t('Tâche associée')} />
       <View style={styles.list}>

@@ -5,9 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { memoryAudio } from '../../platform/audio/memory';
 import { ProofViewer, type Proof } from './ProofViewer';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const voice: Proof = { title: 'Compte rendu du 5 mars', url: 'http://127.0.0.1/api/mobile/download?ticket=a%2Fb', kind: 'audio' };
-const wall: Proof = { title: 'Mur nord', url: 'http://127.0.0.1/api/mobile/download?ticket=c', kind: 'photo' };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+const voice: Proof = {
+  title: 'Compte rendu du 5 mars',
+  url: 'http://127.0.0.1/api/mobile/download?ticket=a%2Fb',
+  kind: 'audio',
+};
+const wall: Proof = {
+  title: 'Mur nord',
+  url: 'http://127.0.0.1/api/mobile/download?ticket=c',
+  kind: 'photo',
+};
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => memoryAudio.reset());
@@ -43,8 +54,12 @@ describe('ProofViewer', () => {
   test('a voice proof is loaded but plays only when pressed, and pauses on the next press', async () => {
     show(voice);
     expect(screen.getByText('Note vocale')).toBeTruthy();
-    expect(screen.getByText('Écoutez le compte rendu vocal sans quitter l’application.')).toBeTruthy();
-    expect(memoryAudio.players()).toEqual([expect.objectContaining({ source: voice.url, playing: false })]);
+    expect(
+      screen.getByText('Écoutez le compte rendu vocal sans quitter l’application.'),
+    ).toBeTruthy();
+    expect(memoryAudio.players()).toEqual([
+      expect.objectContaining({ source: voice.url, playing: false }),
+    ]);
     expect(screen.getAllByText('Lire le vocal')).toHaveLength(1);
     await press('Lire le vocal');
     expect(memoryAudio.players()[0].playing).toBe(true);
@@ -63,7 +78,11 @@ describe('ProofViewer', () => {
 
   test('a new voice proof replaces what the one player held', () => {
     const { again } = show(voice);
-    const next = { ...voice, title: 'Autre note', url: 'http://127.0.0.1/api/mobile/download?ticket=z' };
+    const next = {
+      ...voice,
+      title: 'Autre note',
+      url: 'http://127.0.0.1/api/mobile/download?ticket=z',
+    };
     again(next);
     expect(memoryAudio.players()).toEqual([expect.objectContaining({ source: next.url })]);
   });
@@ -74,6 +93,8 @@ describe('ProofViewer', () => {
     await press('Fermer la preuve');
     expect(onClose).toHaveBeenCalledTimes(1);
     unmount();
-    expect(memoryAudio.players()).toEqual([expect.objectContaining({ playing: false, released: true })]);
+    expect(memoryAudio.players()).toEqual([
+      expect.objectContaining({ playing: false, released: true }),
+    ]);
   });
 });

@@ -51,29 +51,37 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
       <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
         <View style={[styles.head, { borderBottomColor: theme.line }]}>
           <View style={styles.titles}>
-            <Text numberOfLines={1} style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+            >
               {proof.title}
             </Text>
             <Text style={[styles.kind, { color: theme.muted, fontFamily: theme.font.regular }]}>
               {proof.kind === 'audio' ? t('Note vocale') : t('Preuve photo')}
             </Text>
           </View>
-          <PressableButton
-            label={close}
-            onPress={onClose}
-            style={styles.close}
-          >
+          <PressableButton label={close} onPress={onClose} style={styles.close}>
             <Ionicons name="close" size={24} color={theme.text} />
           </PressableButton>
         </View>
         {proof.kind === 'photo' ? (
-          <Image testID="proof-photo" source={{ uri: proof.url }} resizeMode="contain" style={styles.photo} />
+          <Image
+            testID="proof-photo"
+            source={{ uri: proof.url }}
+            resizeMode="contain"
+            style={styles.photo}
+          />
         ) : (
           <View style={styles.voice}>
             <View style={[styles.badge, { backgroundColor: theme.primarySoft }]}>
               <Ionicons name="mic" size={34} color={theme.primary} />
             </View>
-            <Text style={[styles.voiceTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>{proof.title}</Text>
+            <Text
+              style={[styles.voiceTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
+            >
+              {proof.title}
+            </Text>
             <Text style={[styles.hint, { color: theme.muted, fontFamily: theme.font.regular }]}>
               {t('Écoutez le compte rendu vocal sans quitter l’application.')}
             </Text>
@@ -103,7 +111,13 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   photo: { flex: 1 },
   voice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   voiceTitle: { fontSize: 18, textAlign: 'center' },
   hint: { fontSize: 14, textAlign: 'center' },
   play: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },

@@ -14,12 +14,18 @@ export async function photo(host: Pick<ProofFormHost, 'state' | 'data' | 'run'>)
     const picked = await imagePicker.pickImage({ quality: 0.85 });
     if (picked.canceled || picked.assets.length === 0) return;
     const [image] = picked.assets;
-    const file = { uri: image.uri, name: image.fileName || 'photo.jpg', type: image.mimeType || 'image/jpeg' };
+    const file = {
+      uri: image.uri,
+      name: image.fileName || 'photo.jpg',
+      type: image.mimeType || 'image/jpeg',
+    };
     await host.run(
       () => uploadMedia('mobile/upload', file, photoParameters(host)),
       translate('Photo transmise pour validation.'),
     );
   } catch (error) {
-    host.state.setBanner(error instanceof Error && error.message ? error.message : translate('Requête impossible.'));
+    host.state.setBanner(
+      error instanceof Error && error.message ? error.message : translate('Requête impossible.'),
+    );
   }
 }

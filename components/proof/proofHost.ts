@@ -31,11 +31,15 @@ export type ProofFormHost = {
 };
 
 /** The fields common to both uploads; the default title is looked up when the upload starts. */
-function commonParameters({ state, data }: Pick<ProofFormHost, 'state' | 'data'>, defaultTitle: string): UploadParameters {
+function commonParameters(
+  { state, data }: Pick<ProofFormHost, 'state' | 'data'>,
+  defaultTitle: string,
+): UploadParameters {
   const parameters: UploadParameters = { title: state.form.title || translate(defaultTitle) };
   const projectId = data.project?.id;
   if (projectId !== undefined && projectId !== null) parameters.project_id = String(projectId);
-  if (state.selectedTaskId !== undefined && state.selectedTaskId !== null) parameters.task_id = String(state.selectedTaskId);
+  if (state.selectedTaskId !== undefined && state.selectedTaskId !== null)
+    parameters.task_id = String(state.selectedTaskId);
   return parameters;
 }
 

@@ -11,7 +11,13 @@ type CardProps = {
 
 export function Card({ children, style }: CardProps) {
   const { theme } = useTheme();
-  return <View style={[cardLook.card, { backgroundColor: theme.surface, borderColor: theme.line }, style]}>{children}</View>;
+  return (
+    <View
+      style={[cardLook.card, { backgroundColor: theme.surface, borderColor: theme.line }, style]}
+    >
+      {children}
+    </View>
+  );
 }
 
 export const cardLook = StyleSheet.create({

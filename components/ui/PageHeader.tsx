@@ -15,7 +15,13 @@ type PageHeaderProps = {
   showBack?: boolean;
 };
 
-export function PageHeader({ eyebrow, title = '', subtitle, meta, showBack = true }: PageHeaderProps) {
+export function PageHeader({
+  eyebrow,
+  title = '',
+  subtitle,
+  meta,
+  showBack = true,
+}: PageHeaderProps) {
   const { theme } = useTheme();
   const { t, tk } = useI18n();
   const { goBack } = useAppNavigation();
@@ -29,15 +35,35 @@ export function PageHeader({ eyebrow, title = '', subtitle, meta, showBack = tru
           style={[styles.back, { backgroundColor: theme.surface2 }]}
         >
           <Ionicons name="chevron-back" size={18} color={theme.primary} />
-          <Text style={[styles.backText, { color: theme.primary, fontFamily: theme.font.semibold }]}>{back}</Text>
+          <Text
+            style={[styles.backText, { color: theme.primary, fontFamily: theme.font.semibold }]}
+          >
+            {back}
+          </Text>
         </PressableButton>
       ) : null}
-      {eyebrow ? <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>{tk(eyebrow)}</Text> : null}
-      <Text role="heading" accessibilityRole="header" style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
+      {eyebrow ? (
+        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>
+          {tk(eyebrow)}
+        </Text>
+      ) : null}
+      <Text
+        role="heading"
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+      >
         {tk(title)}
       </Text>
-      {subtitle ? <Text style={[styles.subtitle, { color: theme.muted, fontFamily: theme.font.regular }]}>{tk(subtitle)}</Text> : null}
-      {meta ? <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>{tk(meta)}</Text> : null}
+      {subtitle ? (
+        <Text style={[styles.subtitle, { color: theme.muted, fontFamily: theme.font.regular }]}>
+          {tk(subtitle)}
+        </Text>
+      ) : null}
+      {meta ? (
+        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
+          {tk(meta)}
+        </Text>
+      ) : null}
     </View>
   );
 }

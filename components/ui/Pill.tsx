@@ -28,7 +28,9 @@ export function Pill({ label = '', tone = 'muted', active = false }: PillProps) 
   const fill = active ? theme.primaryDark : (theme[colours.fill] as string);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]}>
-      <Text style={[styles.label, { color: text, fontFamily: theme.font.medium }]}>{tk(label)}</Text>
+      <Text style={[styles.label, { color: text, fontFamily: theme.font.medium }]}>
+        {tk(label)}
+      </Text>
     </View>
   );
 }

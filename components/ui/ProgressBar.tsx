@@ -32,7 +32,10 @@ export function ProgressBar({ value, tone = 'success' }: ProgressBarProps) {
       accessibilityValue={{ min: 0, max: 100, now: shown }}
       style={[styles.track, { backgroundColor: theme.line }]}
     >
-      <View testID="progress-fill" style={[styles.fill, { width: `${shown}%`, backgroundColor: fill }]} />
+      <View
+        testID="progress-fill"
+        style={[styles.fill, { width: `${shown}%`, backgroundColor: fill }]}
+      />
     </View>
   );
 }

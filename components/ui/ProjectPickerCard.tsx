@@ -20,12 +20,21 @@ export function ProjectPickerCard({ name, onPress }: ProjectPickerCardProps) {
     <PressableButton
       label={label}
       onPress={onPress}
-      style={[cardLook.card, styles.row, { backgroundColor: theme.surface, borderColor: theme.line }]}
+      style={[
+        cardLook.card,
+        styles.row,
+        { backgroundColor: theme.surface, borderColor: theme.line },
+      ]}
     >
       <Ionicons name="business-outline" size={22} color={theme.muted} />
       <View style={styles.texts}>
-        <Text style={[styles.caption, { color: theme.muted, fontFamily: theme.font.medium }]}>{t('Mes chantiers')}</Text>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.text, fontFamily: theme.font.semibold }]}>
+        <Text style={[styles.caption, { color: theme.muted, fontFamily: theme.font.medium }]}>
+          {t('Mes chantiers')}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.name, { color: theme.text, fontFamily: theme.font.semibold }]}
+        >
           {name ? name : t('Aucun chantier affecté')}
         </Text>
       </View>

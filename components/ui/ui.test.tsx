@@ -16,7 +16,8 @@ import { ProjectPickerCard } from './ProjectPickerCard';
 beforeAll(() => Ionicons.loadFont());
 
 type Styled = { props: { style?: StyleProp<ViewStyle | TextStyle> } };
-const flat = (element: unknown) => (StyleSheet.flatten((element as Styled).props.style) ?? {}) as ViewStyle & TextStyle;
+const flat = (element: unknown) =>
+  (StyleSheet.flatten((element as Styled).props.style) ?? {}) as ViewStyle & TextStyle;
 
 describe('Card', () => {
   test('draws on the surface with a line border, and the caller’s style wins', () => {
@@ -55,7 +56,8 @@ describe('Card', () => {
 });
 
 describe('ColumnGrid', () => {
-  const cellWidths = () => screen.getByTestId('grid').children.map((cell: unknown) => flat(cell).width);
+  const cellWidths = () =>
+    screen.getByTestId('grid').children.map((cell: unknown) => flat(cell).width);
 
   test('gives every cell the full width until the grid is measured, then equal columns', () => {
     render(
@@ -66,9 +68,16 @@ describe('ColumnGrid', () => {
       </ColumnGrid>,
     );
     expect(cellWidths()).toEqual(['100%', '100%', '100%', '100%', '100%']);
-    fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { width: 340, height: 100, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { width: 340, height: 100, x: 0, y: 0 } },
+    });
     expect(cellWidths()).toEqual([79, 79, 79, 79, 79]);
-    expect(flat(screen.getByTestId('grid'))).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 8 });
+    expect(flat(screen.getByTestId('grid'))).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: 8,
+      columnGap: 8,
+    });
   });
 
   test('a grid narrower than its gaps gives cells of width 0', () => {
@@ -78,7 +87,9 @@ describe('ColumnGrid', () => {
         <Text>B</Text>
       </ColumnGrid>,
     );
-    fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { width: 20, height: 10, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { width: 20, height: 10, x: 0, y: 0 } },
+    });
     expect(cellWidths()).toEqual([0, 0]);
   });
 
@@ -128,11 +139,17 @@ describe('PageHeader', () => {
     const goBack = jest.fn();
     render(
       <AppNavigationProvider value={navigation(goBack)}>
-        <PageHeader eyebrow="Chantier" title="Réserves" subtitle="3 ouvertes" meta="Mis à jour ce matin" />
+        <PageHeader
+          eyebrow="Chantier"
+          title="Réserves"
+          subtitle="3 ouvertes"
+          meta="Mis à jour ce matin"
+        />
       </AppNavigationProvider>,
     );
     expect(screen.getByRole('heading', { name: 'Réserves' })).toBeTruthy();
-    for (const text of ['Chantier', '3 ouvertes', 'Mis à jour ce matin']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Chantier', '3 ouvertes', 'Mis à jour ce matin'])
+      expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -200,7 +217,10 @@ describe('ProgressBar', () => {
   ] as const)('tone %p fills in %p on a line-coloured track', (tone, colour) => {
     render(<ProgressBar value={50} tone={tone} />);
     expect(flat(screen.getByTestId('progress-fill')).backgroundColor).toBe(colour);
-    expect(flat(screen.getByRole('progressbar'))).toMatchObject({ backgroundColor: lightTheme.line, height: 8, overflow: 'hidden' });
+    expect(flat(screen.getByRole('progressbar'))).toMatchObject({
+      backgroundColor: lightTheme.line,
+      height: 8,
+      overflow: 'hidden',
+    });
   });
 });
-

@@ -167,7 +167,9 @@ describe('HoldToSendVoice', () => {
     const onSend = jest.fn(async () => {});
     render(<HoldToSendVoice onSend={onSend} />);
     await pressDown();
-    expect(screen.getByRole('alert')).toHaveTextContent('Autorisez le microphone puis maintenez le bouton pour parler.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Autorisez le microphone puis maintenez le bouton pour parler.',
+    );
     expect(shown('Préparation…')).toBe(false);
     await lift();
     expect(onSend).not.toHaveBeenCalled();
@@ -204,8 +206,13 @@ describe('HoldToSendVoice', () => {
     await pressDown();
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(memoryAudio.recorders()).toEqual([expect.objectContaining({ state: 'stopped', released: true })]);
-    expect(memoryAudio.audioModes().at(-1)).toEqual({ allowsRecording: false, playsInSilentMode: true });
+    expect(memoryAudio.recorders()).toEqual([
+      expect.objectContaining({ state: 'stopped', released: true }),
+    ]);
+    expect(memoryAudio.audioModes().at(-1)).toEqual({
+      allowsRecording: false,
+      playsInSilentMode: true,
+    });
 
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('device busy');

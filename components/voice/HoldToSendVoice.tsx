@@ -106,7 +106,8 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
     setPhase('preparing');
     try {
       const granted = await audio.requestRecordingPermission();
-      if (!granted) throw new Error(t('Autorisez le microphone puis maintenez le bouton pour parler.'));
+      if (!granted)
+        throw new Error(t('Autorisez le microphone puis maintenez le bouton pour parler.'));
       if (!held.current || !mounted.current) {
         // Lifted before the answer: nothing is recorded.
         busy.current = false;
@@ -203,16 +204,27 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
         }}
       />
       {caption ? (
-        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>{caption}</Text>
+        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>
+          {caption}
+        </Text>
       ) : null}
       {phase === 'retry' && retryUri ? (
         <View style={styles.row}>
-          <TextButton label={t('Réessayer')} color={theme.primary} disabled={disabled} onPress={retry} />
+          <TextButton
+            label={t('Réessayer')}
+            color={theme.primary}
+            disabled={disabled}
+            onPress={retry}
+          />
           <TextButton label={t('Annuler')} color={theme.danger} onPress={cancel} />
         </View>
       ) : null}
       {error ? (
-        <Text role="alert" accessibilityRole="alert" style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}>
+        <Text
+          role="alert"
+          accessibilityRole="alert"
+          style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}
+        >
           {error}
         </Text>
       ) : null}
@@ -220,7 +232,17 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
   );
 }
 
-function TextButton({ label, color, disabled = false, onPress }: { label: string; color: string; disabled?: boolean; onPress: () => void }) {
+function TextButton({
+  label,
+  color,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   const { theme } = useTheme();
   return (
     <PressableButton
@@ -229,7 +251,9 @@ function TextButton({ label, color, disabled = false, onPress }: { label: string
       onPress={onPress}
       style={[styles.textButton, disabled && styles.disabled]}
     >
-      <Text style={[styles.textButtonLabel, { color, fontFamily: theme.font.semibold }]}>{label}</Text>
+      <Text style={[styles.textButtonLabel, { color, fontFamily: theme.font.semibold }]}>
+        {label}
+      </Text>
     </PressableButton>
   );
 }

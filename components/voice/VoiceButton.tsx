@@ -18,7 +18,14 @@ type VoiceButtonProps = {
 };
 
 /** The square icon button of the voice controls, 44 by 44. */
-export function VoiceButton({ label, icon, iconColor, background, disabled = false, ...handlers }: VoiceButtonProps) {
+export function VoiceButton({
+  label,
+  icon,
+  iconColor,
+  background,
+  disabled = false,
+  ...handlers
+}: VoiceButtonProps) {
   return (
     <PressableButton
       label={label}
@@ -32,5 +39,11 @@ export function VoiceButton({ label, icon, iconColor, background, disabled = fal
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -23,7 +23,9 @@ const press = async (name: string) => {
   await settle();
 };
 const barsShown = () =>
-  screen.queryAllByTestId('voice-level-bar', { includeHiddenElements: true }).map((bar) => (bar.props.style as { height: number }[])[1].height);
+  screen
+    .queryAllByTestId('voice-level-bar', { includeHiddenElements: true })
+    .map((bar) => (bar.props.style as { height: number }[])[1].height);
 
 async function recordFor(ms: number) {
   await press('Enregistrer un message vocal');
@@ -59,7 +61,10 @@ describe('VoiceProof', () => {
     await press('Terminer l’enregistrement');
     expect(screen.queryByRole('button', { name: 'Enregistrer un message vocal' })).toBeNull();
     expect(memoryAudio.players()).toEqual([
-      expect.objectContaining({ source: 'file:///memory/cache/Audio/recording-1.m4a', playing: false }),
+      expect.objectContaining({
+        source: 'file:///memory/cache/Audio/recording-1.m4a',
+        playing: false,
+      }),
     ]);
     await press('Écouter l’enregistrement');
     expect(memoryAudio.players()[0].playing).toBe(true);
@@ -83,7 +88,11 @@ describe('VoiceProof', () => {
     await press('Joindre l’enregistrement');
     expect(screen.queryByRole('alert')).toBeNull();
     const [first, second] = onUpload.mock.calls.map(([clip]) => clip);
-    expect(first).toEqual({ uri: 'file:///memory/cache/Audio/recording-1.m4a', name: 'message-vocal.m4a', type: 'audio/mp4' });
+    expect(first).toEqual({
+      uri: 'file:///memory/cache/Audio/recording-1.m4a',
+      name: 'message-vocal.m4a',
+      type: 'audio/mp4',
+    });
     expect(second).toEqual(first);
     expect(second).not.toBe(first);
   });
@@ -123,9 +132,21 @@ describe('VoiceProof', () => {
   });
 
   test.each([
-    ['a refused microphone', () => memoryAudio.setPermission(false), 'Autorisez le microphone pour enregistrer un message vocal.'],
-    ['a recorder failing with its own text', () => memoryAudio.failNext('prepare', new Error('Micro occupé.')), 'Micro occupé.'],
-    ['a failure without text', () => memoryAudio.failNext('audioMode', new Error('')), 'Enregistrement impossible.'],
+    [
+      'a refused microphone',
+      () => memoryAudio.setPermission(false),
+      'Autorisez le microphone pour enregistrer un message vocal.',
+    ],
+    [
+      'a recorder failing with its own text',
+      () => memoryAudio.failNext('prepare', new Error('Micro occupé.')),
+      'Micro occupé.',
+    ],
+    [
+      'a failure without text',
+      () => memoryAudio.failNext('audioMode', new Error('')),
+      'Enregistrement impossible.',
+    ],
   ])('%s leaves the record button and shows the error', async (_case, arrange, message) => {
     arrange();
     render(<VoiceProof onUpload={async () => {}} />);
@@ -163,7 +184,9 @@ describe('VoiceProof', () => {
     await recordFor(300);
     unmount();
     await settle();
-    expect(memoryAudio.recorders()).toEqual([expect.objectContaining({ state: 'stopped', released: true })]);
+    expect(memoryAudio.recorders()).toEqual([
+      expect.objectContaining({ state: 'stopped', released: true }),
+    ]);
     expect(memoryAudio.players()).toEqual([expect.objectContaining({ released: true })]);
   });
 });

@@ -43,7 +43,11 @@ export function VoiceProof({ onUpload, disabled = false }: VoiceProofProps) {
       playerRef.current = null;
       // The microphone must not stay on once the control has gone.
       const left = existing();
-      if (left?.status().isRecording) left.stop().catch(() => {}).finally(release);
+      if (left?.status().isRecording)
+        left
+          .stop()
+          .catch(() => {})
+          .finally(release);
       else release();
     };
   }, [existing, release]);
@@ -63,7 +67,8 @@ export function VoiceProof({ onUpload, disabled = false }: VoiceProofProps) {
     setBusy(true);
     try {
       const granted = await audio.requestRecordingPermission();
-      if (!granted) throw new Error(t('Autorisez le microphone pour enregistrer un message vocal.'));
+      if (!granted)
+        throw new Error(t('Autorisez le microphone pour enregistrer un message vocal.'));
       await audio.setAudioMode({ allowsRecording: true, playsInSilentMode: true });
       const current = recorder();
       await current.prepare();
@@ -205,7 +210,11 @@ export function VoiceProof({ onUpload, disabled = false }: VoiceProofProps) {
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.small, styles.error, { color: theme.danger, fontFamily: theme.font.medium }]}
+          style={[
+            styles.small,
+            styles.error,
+            { color: theme.danger, fontFamily: theme.font.medium },
+          ]}
         >
           {error}
         </Text>

@@ -14,7 +14,11 @@ export function voiceClip(uri: string): VoiceClip {
 }
 
 /** The text of a failure: its own message through `tk`, or `fallback` when it carries none. */
-export function failureText(error: unknown, fallback: string, tk: (text: string) => string): string {
+export function failureText(
+  error: unknown,
+  fallback: string,
+  tk: (text: string) => string,
+): string {
   const message = error instanceof Error ? error.message : '';
   return message ? tk(message) : fallback;
 }

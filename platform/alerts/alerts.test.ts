@@ -13,7 +13,11 @@ function choice(onDelete: () => void, onCancel: () => void) {
 test('an alert stays open until a button is pressed, and only that button runs', () => {
   const onDelete = jest.fn();
   const onCancel = jest.fn();
-  alerts.show('Supprimer cette photo en attente ?', 'La copie locale sera supprimée.', choice(onDelete, onCancel));
+  alerts.show(
+    'Supprimer cette photo en attente ?',
+    'La copie locale sera supprimée.',
+    choice(onDelete, onCancel),
+  );
   expect(memoryAlerts.open()).toEqual([
     {
       title: 'Supprimer cette photo en attente ?',
@@ -49,18 +53,24 @@ describe('the browser binding', () => {
   test.each([
     [true, 'Supprimer'],
     [false, 'Annuler'],
-  ])('asks the confirm dialog with the title and message; OK = %s presses "%s"', (confirmed, pressed) => {
-    const confirm = jest.fn(() => confirmed);
-    browser.window = { ...(saved ?? {}), confirm };
-    const presses: string[] = [];
-    browserAlerts.show(
-      'Supprimer cette photo en attente ?',
-      'La copie locale sera supprimée et ne sera pas transmise.',
-      choice(() => presses.push('Supprimer'), () => presses.push('Annuler')),
-    );
-    expect(confirm).toHaveBeenCalledWith(
-      'Supprimer cette photo en attente ?\n\nLa copie locale sera supprimée et ne sera pas transmise.',
-    );
-    expect(presses).toEqual([pressed]);
-  });
+  ])(
+    'asks the confirm dialog with the title and message; OK = %s presses "%s"',
+    (confirmed, pressed) => {
+      const confirm = jest.fn(() => confirmed);
+      browser.window = { ...(saved ?? {}), confirm };
+      const presses: string[] = [];
+      browserAlerts.show(
+        'Supprimer cette photo en attente ?',
+        'La copie locale sera supprimée et ne sera pas transmise.',
+        choice(
+          () => presses.push('Supprimer'),
+          () => presses.push('Annuler'),
+        ),
+      );
+      expect(confirm).toHaveBeenCalledWith(
+        'Supprimer cette photo en attente ?\n\nLa copie locale sera supprimée et ne sera pas transmise.',
+      );
+      expect(presses).toEqual([pressed]);
+    },
+  );
 });

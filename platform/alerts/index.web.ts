@@ -5,7 +5,10 @@ export type { AlertButton, Alerts } from './contract';
 // The browser has no system alert with buttons of its own: a choice becomes the confirm dialog, whose
 // "OK" presses the alert's main button and whose "Cancel" (or closing it) presses the cancel button.
 function mainButton(buttons: AlertButton[]): AlertButton | undefined {
-  return buttons.find((button) => button.style === 'destructive') ?? buttons.find((button) => button.style !== 'cancel');
+  return (
+    buttons.find((button) => button.style === 'destructive') ??
+    buttons.find((button) => button.style !== 'cancel')
+  );
 }
 
 export const alerts = {

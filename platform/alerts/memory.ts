@@ -3,7 +3,11 @@ import type { AlertButton, Alerts } from './contract';
 export type { AlertButton, Alerts } from './contract';
 
 /** What a test sees of one alert. */
-export type ShownAlert = { title: string; message: string; buttons: { text: string; style?: AlertButton['style'] }[] };
+export type ShownAlert = {
+  title: string;
+  message: string;
+  buttons: { text: string; style?: AlertButton['style'] }[];
+};
 
 type OpenAlert = { shown: ShownAlert; buttons: AlertButton[]; open: boolean };
 
@@ -19,7 +23,11 @@ function latestOpen(): OpenAlert {
 export const alerts = {
   show(title, message, buttons) {
     history.push({
-      shown: { title, message, buttons: buttons.map(({ text, style }) => (style ? { text, style } : { text })) },
+      shown: {
+        title,
+        message,
+        buttons: buttons.map(({ text, style }) => (style ? { text, style } : { text })),
+      },
       buttons: [...buttons],
       open: true,
     });

@@ -8,9 +8,12 @@ test.each([
   ['bare', null, false],
   [undefined, 'expo', true],
   [undefined, undefined, false],
-])('execution environment %p with app ownership %p: development client = %p', (environment, ownership, expected) => {
-  expect(runsInDevelopmentClient(environment, ownership)).toBe(expected);
-});
+])(
+  'execution environment %p with app ownership %p: development client = %p',
+  (environment, ownership, expected) => {
+    expect(runsInDevelopmentClient(environment, ownership)).toBe(expected);
+  },
+);
 
 test('a page in the browser is no installed build: no version code, no application id, no development client', () => {
   expect(browser.buildNumber).toBeNull();

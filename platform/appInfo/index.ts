@@ -10,5 +10,8 @@ export const appInfo = {
   versionName: Application.nativeApplicationVersion,
   buildNumber: Application.nativeBuildVersion,
   applicationId: Application.applicationId,
-  isDevelopmentClient: runsInDevelopmentClient(Constants.executionEnvironment, Constants.appOwnership),
+  isDevelopmentClient: runsInDevelopmentClient(
+    Constants.executionEnvironment,
+    Constants.appOwnership,
+  ),
 } satisfies AppInfo;

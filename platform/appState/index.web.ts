@@ -8,7 +8,9 @@ export type { AppLifecycleState, AppStateEvents } from './contract';
 export const appState = {
   current: () => (AppState.currentState ?? 'active') as AppLifecycleState,
   onChange(listener) {
-    const subscription = AppState.addEventListener('change', (state) => listener(state as AppLifecycleState));
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state as AppLifecycleState),
+    );
     return () => subscription.remove();
   },
 } satisfies AppStateEvents;

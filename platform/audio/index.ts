@@ -40,7 +40,12 @@ function recorderOn(native: AudioRecorder): Recorder {
   };
   const poll = () => {
     const status = read();
-    if (last && last.isRecording === status.isRecording && last.durationMillis === status.durationMillis) return;
+    if (
+      last &&
+      last.isRecording === status.isRecording &&
+      last.durationMillis === status.durationMillis
+    )
+      return;
     last = status;
     listeners.notify(status);
   };
@@ -66,7 +71,8 @@ function playerOn(native: AudioPlayer): Player {
     replace: (source) => native.replace({ uri: source }),
     play() {
       // A clip that has played to its end stays there; playing it again starts from the beginning.
-      if (native.isLoaded && native.duration > 0 && native.currentTime >= native.duration) void native.seekTo(0);
+      if (native.isLoaded && native.duration > 0 && native.currentTime >= native.duration)
+        void native.seekTo(0);
       native.play();
     },
     pause: () => native.pause(),
@@ -92,7 +98,9 @@ export const audio = {
     const answer = await requestRecordingPermissionsAsync();
     return answer.granted;
   },
-  setAudioMode: ({ allowsRecording, playsInSilentMode }) => setAudioModeAsync({ allowsRecording, playsInSilentMode }),
+  setAudioMode: ({ allowsRecording, playsInSilentMode }) =>
+    setAudioModeAsync({ allowsRecording, playsInSilentMode }),
   createRecorder: () => recorderOn(new nativeAudio.AudioRecorder(androidRecordingOptions)),
-  createPlayer: (source?: string | null) => playerOn(createAudioPlayer(source ? { uri: source } : null)),
+  createPlayer: (source?: string | null) =>
+    playerOn(createAudioPlayer(source ? { uri: source } : null)),
 } satisfies Audio;

@@ -9,7 +9,10 @@ export type { Audio, AudioMode, Player, PlayerStatus, Recorder, RecorderStatus }
 const statusPollMs = 200;
 
 function microphone(): MediaDevices | null {
-  const devices = typeof navigator !== 'undefined' ? (navigator.mediaDevices as MediaDevices | undefined) : undefined;
+  const devices =
+    typeof navigator !== 'undefined'
+      ? (navigator.mediaDevices as MediaDevices | undefined)
+      : undefined;
   return devices && typeof devices.getUserMedia === 'function' ? devices : null;
 }
 
@@ -19,7 +22,8 @@ function releaseStream(stream: MediaStream | null) {
 
 /** MPEG-4 audio when the browser can make it, as the phone does; else the browser's own format. */
 function recordingMimeType(): string | undefined {
-  if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function') return undefined;
+  if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function')
+    return undefined;
   return ['audio/mp4', 'audio/webm'].find((type) => MediaRecorder.isTypeSupported(type));
 }
 
@@ -42,7 +46,8 @@ function createRecorder(): Recorder {
   return {
     async prepare() {
       const devices = microphone();
-      if (!devices || typeof MediaRecorder === 'undefined') throw new Error('Microphone unavailable in this browser.');
+      if (!devices || typeof MediaRecorder === 'undefined')
+        throw new Error('Microphone unavailable in this browser.');
       releaseStream(stream);
       stream = await devices.getUserMedia({ audio: true });
       const mimeType = recordingMimeType();
@@ -77,7 +82,8 @@ function createRecorder(): Recorder {
           current.onerror = () => reject(new Error('Recording failed.'));
           current.stop();
         });
-        if (chunks.length > 0) uri = URL.createObjectURL(new Blob(chunks, { type: current.mimeType || 'audio/mp4' }));
+        if (chunks.length > 0)
+          uri = URL.createObjectURL(new Blob(chunks, { type: current.mimeType || 'audio/mp4' }));
       }
       releaseStream(stream);
       stream = null;

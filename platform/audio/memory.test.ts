@@ -58,7 +58,9 @@ test('a planned missing file, a refused microphone, a held prompt and a failing 
   expect(answer).toBe(false);
 
   memoryAudio.failNext('audioMode', new Error('busy'));
-  await expect(audio.setAudioMode({ allowsRecording: true, playsInSilentMode: true })).rejects.toThrow('busy');
+  await expect(
+    audio.setAudioMode({ allowsRecording: true, playsInSilentMode: true }),
+  ).rejects.toThrow('busy');
   await audio.setAudioMode({ allowsRecording: false, playsInSilentMode: true });
   expect(memoryAudio.audioModes()).toEqual([{ allowsRecording: false, playsInSilentMode: true }]);
 });

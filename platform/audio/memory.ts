@@ -46,7 +46,12 @@ async function check(operation: Operation) {
 }
 
 function createRecorder(): Recorder {
-  const record: MemoryRecorderRecord = { state: 'new', released: false, uri: null, durationMillis: 0 };
+  const record: MemoryRecorderRecord = {
+    state: 'new',
+    released: false,
+    uri: null,
+    durationMillis: 0,
+  };
   recorders.push(record);
   const listeners = new Set<(status: RecorderStatus) => void>();
   let startedAt = 0;
@@ -85,7 +90,8 @@ function createRecorder(): Recorder {
     },
     record() {
       usable();
-      if (record.state !== 'prepared' && record.state !== 'paused') throw new Error('The recorder is not prepared.');
+      if (record.state !== 'prepared' && record.state !== 'paused')
+        throw new Error('The recorder is not prepared.');
       record.state = 'recording';
       startedAt = Date.now();
       follow();
@@ -108,7 +114,10 @@ function createRecorder(): Recorder {
       unfollow();
       if (recorded) {
         recordingCount += 1;
-        const uri = plannedUris.length > 0 ? plannedUris.shift()! : `${memoryRecordingFolder}recording-${recordingCount}.m4a`;
+        const uri =
+          plannedUris.length > 0
+            ? plannedUris.shift()!
+            : `${memoryRecordingFolder}recording-${recordingCount}.m4a`;
         // Like the device, the recorder leaves a real file behind it.
         if (uri) memoryFileSystem.writeFile(uri, `m4a clip ${recordingCount}`);
         record.uri = uri;
@@ -135,7 +144,12 @@ function createRecorder(): Recorder {
 
 function createPlayer(source?: string | null): Player {
   const listeners = new Set<(status: PlayerStatus) => void>();
-  const record: MemoryPlayerRecord = { source: source ?? null, playing: false, released: false, plays: 0 };
+  const record: MemoryPlayerRecord = {
+    source: source ?? null,
+    playing: false,
+    released: false,
+    plays: 0,
+  };
   const notify = () => {
     for (const listener of [...listeners]) listener({ playing: record.playing });
   };

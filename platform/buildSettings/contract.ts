@@ -15,7 +15,9 @@ export const buildSettingNames: Record<keyof BuildSettings, string> = {
   placeholderEmailDomain: 'KORVEL_PLACEHOLDER_EMAIL_DOMAIN',
 };
 
-export function readBuildSettings(source: Record<string, unknown> | undefined | null): BuildSettings {
+export function readBuildSettings(
+  source: Record<string, unknown> | undefined | null,
+): BuildSettings {
   const text = (key: keyof BuildSettings) => {
     const value = source?.[key];
     return typeof value === 'string' ? value : '';

@@ -30,7 +30,11 @@ export type FileSystem = {
    * as bytes arrive. The download cannot be resumed: pausing ends it, and whatever had been written stays
    * in the file for the caller to delete.
    */
-  startDownload(url: string, to: string, onProgress: (progress: DownloadProgress) => void): FileDownload;
+  startDownload(
+    url: string,
+    to: string,
+    onProgress: (progress: DownloadProgress) => void,
+  ): FileDownload;
   /** Up to `length` bytes of a file from byte `offset`: fewer at its end, none past it. */
   readChunk(uri: string, offset: number, length: number): Promise<Uint8Array>;
 };

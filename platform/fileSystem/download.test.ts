@@ -15,7 +15,10 @@ const bytes = fixtureApk(3000);
 const url = () => `${fixture.server.url}${route}`;
 
 test('writes the body, reports progress against the announced length and gives the reply’s status', async () => {
-  fixture.server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
+  fixture.server.reply('GET', route, {
+    bytes,
+    headers: { 'Content-Length': String(bytes.length) },
+  });
   const reports: { bytesWritten: number; bytesExpected: number }[] = [];
   const download = fileSystem.startDownload(url(), target, (progress) => reports.push(progress));
   expect(await download.result).toEqual({ status: 200 });
@@ -27,7 +30,9 @@ test('writes the body, reports progress against the announced length and gives t
 
 test('a reply that is not a success is written too, with its status, as the device does', async () => {
   fixture.server.reply('GET', route, { status: 404, raw: 'absent' });
-  expect(await fileSystem.startDownload(url(), target, () => undefined).result).toEqual({ status: 404 });
+  expect(await fileSystem.startDownload(url(), target, () => undefined).result).toEqual({
+    status: 404,
+  });
   expect(memoryFileSystem.exists(target)).toBe(true);
 });
 
@@ -44,16 +49,21 @@ test('pausing ends the download with no result and leaves what had been written'
 });
 
 test('a full disk stops the download with the part that fitted', async () => {
-  fixture.server.reply('GET', route, { bytes, headers: { 'Content-Length': String(bytes.length) } });
+  fixture.server.reply('GET', route, {
+    bytes,
+    headers: { 'Content-Length': String(bytes.length) },
+  });
   memoryFileSystem.setCapacity(1200);
-  await expect(fileSystem.startDownload(url(), target, () => undefined).result).rejects.toThrow('ENOSPC');
+  await expect(fileSystem.startDownload(url(), target, () => undefined).result).rejects.toThrow(
+    'ENOSPC',
+  );
   expect(memoryFileSystem.readFile(target)).toHaveLength(1200);
 });
 
 test('a missing folder refuses the download; chunks read past the end are empty', async () => {
-  await expect(fileSystem.startDownload(url(), 'file:///memory/nowhere/x.bin', () => undefined).result).rejects.toThrow(
-    'does not exist',
-  );
+  await expect(
+    fileSystem.startDownload(url(), 'file:///memory/nowhere/x.bin', () => undefined).result,
+  ).rejects.toThrow('does not exist');
   memoryFileSystem.writeFile(target, bytes);
   expect(await fileSystem.readChunk(target, 2990, 100)).toHaveLength(10);
   expect(await fileSystem.readChunk(target, 3000, 100)).toHaveLength(0);

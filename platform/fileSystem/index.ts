@@ -74,13 +74,21 @@ export const fileSystem = {
       throw error;
     }
     if (!info.exists) return { exists: false, isDirectory: false, size: 0, md5: null };
-    return { exists: true, isDirectory: false, size: info.size ?? 0, md5: info.md5?.toLowerCase() ?? null };
+    return {
+      exists: true,
+      isDirectory: false,
+      size: info.size ?? 0,
+      md5: info.md5?.toLowerCase() ?? null,
+    };
   },
   startDownload(url, to, onProgress): FileDownload {
     // The resumable downloader of the legacy API reports the reply's status, which the newer download task
     // hides behind an error, and its pause ends the wait with no result.
     const task = createDownloadResumable(url, to, {}, (progress) =>
-      onProgress({ bytesWritten: progress.totalBytesWritten, bytesExpected: progress.totalBytesExpectedToWrite }),
+      onProgress({
+        bytesWritten: progress.totalBytesWritten,
+        bytesExpected: progress.totalBytesExpectedToWrite,
+      }),
     );
     let ended = false;
     const result = task

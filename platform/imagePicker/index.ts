@@ -13,13 +13,23 @@ function resultOf(result: ImagePickerResult): PickResult {
   if (result.canceled) return { canceled: true };
   return {
     canceled: false,
-    assets: result.assets.map((asset) => ({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType })),
+    assets: result.assets.map((asset) => ({
+      uri: asset.uri,
+      fileName: asset.fileName,
+      mimeType: asset.mimeType,
+    })),
   };
 }
 
 export const imagePicker = {
   async pickImage({ quality }) {
-    return resultOf(await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality }));
+    return resultOf(
+      await launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        quality,
+      }),
+    );
   },
   async requestCameraPermission() {
     return (await requestCameraPermissionsAsync()).granted;

@@ -47,7 +47,10 @@ async function pick(capture: boolean): Promise<PickResult> {
   pickCount += 1;
   const uri = `${pickedFolder}picked-${Date.now()}-${pickCount}.${extensionOf(file)}`;
   memoryFileSystem.writeFile(uri, new Uint8Array(await file.arrayBuffer()));
-  return { canceled: false, assets: [{ uri, fileName: file.name || null, mimeType: file.type || null }] };
+  return {
+    canceled: false,
+    assets: [{ uri, fileName: file.name || null, mimeType: file.type || null }],
+  };
 }
 
 export const imagePicker = {

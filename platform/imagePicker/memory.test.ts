@@ -12,7 +12,11 @@ test('a chosen photo is a real file of the picker cache, with only the name and 
   expect(result.canceled).toBe(false);
   const [image] = result.canceled ? [] : result.assets;
   expect(image).toEqual({ uri: 'file:///memory/cache/ImagePicker/IMG_0001.jpg' });
-  expect(await fileSystem.getInfo(image.uri)).toEqual({ exists: true, isDirectory: false, size: 3 });
+  expect(await fileSystem.getInfo(image.uri)).toEqual({
+    exists: true,
+    isDirectory: false,
+    size: 3,
+  });
   expect(memoryImagePicker.openings()).toEqual([{ source: 'library', quality: 0.85 }]);
 });
 
@@ -22,7 +26,10 @@ test('with nothing planned the person closes the picker; a failure and the camer
   memoryImagePicker.chooseNext({ fileName: 'chantier.png', mimeType: 'image/png' }, 'camera');
   await expect(imagePicker.pickImage({ quality: 0.85 })).rejects.toThrow('no gallery');
   const shot = await imagePicker.takePhoto({ quality: 0.82 });
-  expect(shot).toMatchObject({ canceled: false, assets: [{ fileName: 'chantier.png', mimeType: 'image/png' }] });
+  expect(shot).toMatchObject({
+    canceled: false,
+    assets: [{ fileName: 'chantier.png', mimeType: 'image/png' }],
+  });
   memoryImagePicker.setCameraPermission(false);
   expect(await imagePicker.requestCameraPermission()).toBe(false);
 });

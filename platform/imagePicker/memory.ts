@@ -6,7 +6,8 @@ export type { ImagePicker, PickedImage, PickResult } from './contract';
 type Source = 'library' | 'camera';
 
 /** What the person does the next time the picker or the camera opens. */
-type PlannedAnswer = { kind: 'pick'; image: PickedImage } | { kind: 'cancel' } | { kind: 'fail'; error: Error };
+type PlannedAnswer =
+  { kind: 'pick'; image: PickedImage } | { kind: 'cancel' } | { kind: 'fail'; error: Error };
 
 /** A photo the test lets the person choose; without `uri` one is made in the picker's cache folder. */
 export type MemoryPhoto = {

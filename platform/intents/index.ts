@@ -19,6 +19,8 @@ export const intents = {
     });
   },
   async openInstallPermissionSettings(applicationId) {
-    await startActivityAsync(ActivityAction.MANAGE_UNKNOWN_APP_SOURCES, { data: `package:${applicationId}` });
+    await startActivityAsync(ActivityAction.MANAGE_UNKNOWN_APP_SOURCES, {
+      data: `package:${applicationId}`,
+    });
   },
 } satisfies Intents;

@@ -47,7 +47,13 @@ export const intents = {
     // As on the phone, a content URI exists only for a file that is there.
     if (!memoryFileSystem.exists(fileUri)) throw new Error('No file at the location.');
     refuseIfAsked('file');
-    started.push({ kind: 'file', fileUri, data: contentUriOf(fileUri), type: mimeType, flags: grantReadUriPermission });
+    started.push({
+      kind: 'file',
+      fileUri,
+      data: contentUriOf(fileUri),
+      type: mimeType,
+      flags: grantReadUriPermission,
+    });
   },
   async openInstallPermissionSettings(applicationId) {
     refuseIfAsked('install-settings');

@@ -7,7 +7,9 @@ let failures: { operation: 'get' | 'set' | 'remove'; key?: string; error: Error 
 let writes = 0;
 
 function check(operation: 'get' | 'set' | 'remove', key: string) {
-  const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
+  const index = failures.findIndex(
+    (f) => f.operation === operation && (f.key === undefined || f.key === key),
+  );
   if (index >= 0) {
     const [failure] = failures.splice(index, 1);
     throw failure.error;
@@ -39,7 +41,11 @@ export const memoryKeyValueStore = {
   put: (key: string, value: string) => void items.set(key, value),
   writeCount: () => writes,
   /** The next matching operation fails once with `error` (any key when `key` is not given). */
-  failNext(operation: 'get' | 'set' | 'remove', error = new Error('storage failure'), key?: string) {
+  failNext(
+    operation: 'get' | 'set' | 'remove',
+    error = new Error('storage failure'),
+    key?: string,
+  ) {
     failures.push({ operation, key, error });
   },
   reset() {

@@ -2,7 +2,13 @@ import type * as ExpoNotifications from 'expo-notifications';
 
 import type { PushNotice, PushNotifications, PushPermissionStatus } from './contract';
 
-export type { PushChannel, PushNotice, PushNoticeAnswer, PushNotifications, PushPermissionStatus } from './contract';
+export type {
+  PushChannel,
+  PushNotice,
+  PushNoticeAnswer,
+  PushNotifications,
+  PushPermissionStatus,
+} from './contract';
 
 type NotificationsModule = typeof ExpoNotifications;
 let loaded: NotificationsModule | null = null;

@@ -1,9 +1,16 @@
 import type { PushNotifications } from './contract';
 
-export type { PushChannel, PushNotice, PushNoticeAnswer, PushNotifications, PushPermissionStatus } from './contract';
+export type {
+  PushChannel,
+  PushNotice,
+  PushNoticeAnswer,
+  PushNotifications,
+  PushPermissionStatus,
+} from './contract';
 
 // A French catalogue key: the screens translate it when they show it.
-const unavailable = 'Notifications push indisponibles dans le navigateur : installez l’application Android.';
+const unavailable =
+  'Notifications push indisponibles dans le navigateur : installez l’application Android.';
 
 function refuse(): Promise<never> {
   return Promise.reject(new Error(unavailable));

@@ -1,6 +1,18 @@
-import type { PushChannel, PushNotice, PushNoticeAnswer, PushNotifications, PushPermissionStatus } from './contract';
+import type {
+  PushChannel,
+  PushNotice,
+  PushNoticeAnswer,
+  PushNotifications,
+  PushPermissionStatus,
+} from './contract';
 
-export type { PushChannel, PushNotice, PushNoticeAnswer, PushNotifications, PushPermissionStatus } from './contract';
+export type {
+  PushChannel,
+  PushNotice,
+  PushNoticeAnswer,
+  PushNotifications,
+  PushPermissionStatus,
+} from './contract';
 
 type Operation = 'channel' | 'permission' | 'request' | 'token';
 
@@ -109,7 +121,10 @@ export const memoryPushNotifications = {
     for (const listener of [...received]) listener(notice);
   },
   /** The person taps a notification. */
-  tap(notice: PushNotice = { identifier: 'memory-notice', data: {} }, action = 'expo.modules.notifications.actions.DEFAULT') {
+  tap(
+    notice: PushNotice = { identifier: 'memory-notice', data: {} },
+    action = 'expo.modules.notifications.actions.DEFAULT',
+  ) {
     for (const listener of [...answered]) listener({ notice, action });
   },
   /** The push service renews the token and says so. */

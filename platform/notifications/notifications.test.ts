@@ -1,12 +1,18 @@
 import { memoryPushNotifications, pushNotifications as phoneLike } from './memory';
 import { pushNotifications as browser } from './index.web';
 
-const channel = { id: 'default', name: 'KORVEL', importance: 'default', lockScreenVisibility: 'private' } as const;
+const channel = {
+  id: 'default',
+  name: 'KORVEL',
+  importance: 'default',
+  lockScreenVisibility: 'private',
+} as const;
 
 describe('the browser binding', () => {
   test('says push is unavailable for every operation', async () => {
     expect(browser.available).toBe(false);
-    const unavailable = 'Notifications push indisponibles dans le navigateur : installez l’application Android.';
+    const unavailable =
+      'Notifications push indisponibles dans le navigateur : installez l’application Android.';
     await expect(browser.setChannel(channel)).rejects.toThrow(unavailable);
     await expect(browser.permissionStatus()).rejects.toThrow(unavailable);
     await expect(browser.requestPermission()).rejects.toThrow(unavailable);
@@ -14,7 +20,11 @@ describe('the browser binding', () => {
   });
 
   test('accepts listeners that can be removed', () => {
-    for (const unsubscribe of [browser.onReceived(jest.fn()), browser.onAnswered(jest.fn()), browser.onTokenChange(jest.fn())]) {
+    for (const unsubscribe of [
+      browser.onReceived(jest.fn()),
+      browser.onAnswered(jest.fn()),
+      browser.onTokenChange(jest.fn()),
+    ]) {
       expect(() => unsubscribe()).not.toThrow();
     }
   });
@@ -46,7 +56,11 @@ describe('the in-memory phone', () => {
     const received = jest.fn();
     const tapped = jest.fn();
     const renewed = jest.fn();
-    const stops = [phoneLike.onReceived(received), phoneLike.onAnswered(tapped), phoneLike.onTokenChange(renewed)];
+    const stops = [
+      phoneLike.onReceived(received),
+      phoneLike.onAnswered(tapped),
+      phoneLike.onTokenChange(renewed),
+    ];
     memoryPushNotifications.deliver({ identifier: 'n1', data: {} });
     memoryPushNotifications.tap({ identifier: 'n1', data: {} });
     memoryPushNotifications.renewToken('ExponentPushToken[next]');
@@ -56,7 +70,10 @@ describe('the in-memory phone', () => {
     memoryPushNotifications.renewToken();
 
     expect(received).toHaveBeenCalledTimes(1);
-    expect(tapped).toHaveBeenCalledWith({ notice: { identifier: 'n1', data: {} }, action: expect.any(String) });
+    expect(tapped).toHaveBeenCalledWith({
+      notice: { identifier: 'n1', data: {} },
+      action: expect.any(String),
+    });
     expect(renewed).toHaveBeenCalledTimes(1);
     expect(memoryPushNotifications.listenerCount()).toBe(0);
   });

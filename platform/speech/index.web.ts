@@ -3,7 +3,9 @@ import type { Speech } from './contract';
 export type { Speech, SpeechOptions } from './contract';
 
 function synth(): SpeechSynthesis | null {
-  return typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : null;
+  return typeof window !== 'undefined' && 'speechSynthesis' in window
+    ? window.speechSynthesis
+    : null;
 }
 
 export const speech = {

@@ -9,14 +9,7 @@ import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { lockOfflineRead, offlineReadActive, openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
-import {
-  advance,
-  publishInstalledBuild,
-  renderHost,
-  settle,
-  signIn,
-  until,
-} from './hostHarness';
+import { advance, publishInstalledBuild, renderHost, settle, signIn, until } from './hostHarness';
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;

@@ -36,7 +36,14 @@ export function registerDeviceRoutes(server: FixtureServer) {
       };
       fixtureDevices(s).push(device);
       // Fields the phone never reads travel with the credential, as the server's own would.
-      return { json: { device_id: device.deviceId, secret: device.secret, user_id: device.userId, version: 1 } };
+      return {
+        json: {
+          device_id: device.deviceId,
+          secret: device.secret,
+          user_id: device.userId,
+          version: 1,
+        },
+      };
     }),
   );
 
@@ -45,7 +52,9 @@ export function registerDeviceRoutes(server: FixtureServer) {
     'mobile/devices/revoke',
     withAccount((account, req, s) => {
       const deviceId = bodyRecord(req).device_id;
-      const device = fixtureDevices(s).find((d) => d.deviceId === deviceId && d.userId === account.user.id);
+      const device = fixtureDevices(s).find(
+        (d) => d.deviceId === deviceId && d.userId === account.user.id,
+      );
       if (!device) return { status: 404, json: { message: 'Appareil inconnu.' } };
       device.revoked = true;
       return { json: { ok: true } };
@@ -54,10 +63,15 @@ export function registerDeviceRoutes(server: FixtureServer) {
 
   server.route('POST', 'mobile/auth/biometric', (req, s) => {
     const { device_id: deviceId, secret } = bodyRecord(req);
-    const device = fixtureDevices(s).find((d) => d.deviceId === deviceId && d.secret === secret && !d.revoked);
+    const device = fixtureDevices(s).find(
+      (d) => d.deviceId === deviceId && d.secret === secret && !d.revoked,
+    );
     const account = device && s.data.accounts.find((a) => a.user.id === device.userId);
     if (!account) {
-      return { status: 401, json: { message: 'Accès biométrique refusé. Connectez-vous avec votre mot de passe.' } };
+      return {
+        status: 401,
+        json: { message: 'Accès biométrique refusé. Connectez-vous avec votre mot de passe.' },
+      };
     }
     return { json: { token: account.token, user: userReply(account) } };
   });

@@ -42,8 +42,17 @@ function offeredTo(account: FixtureAccount): string[] {
 }
 
 function preferencesReply(account: FixtureAccount, server: FixtureServer): Reply {
-  const saved = pushStateOf(server).preferences[String(account.user.id)] ?? { enabled: false, events: [] };
-  return { json: { enabled: saved.enabled, events: [...saved.events], available_events: [...offeredTo(account)] } };
+  const saved = pushStateOf(server).preferences[String(account.user.id)] ?? {
+    enabled: false,
+    events: [],
+  };
+  return {
+    json: {
+      enabled: saved.enabled,
+      events: [...saved.events],
+      available_events: [...offeredTo(account)],
+    },
+  };
 }
 
 const invalid = (message: string): Reply => ({ status: 422, json: { message } });
@@ -63,12 +72,16 @@ export function registerPushRoutes(server: FixtureServer) {
     'mobile/push/preferences',
     withAccount((account, req, s) => {
       const { enabled, events } = bodyRecord(req);
-      if (typeof enabled !== 'boolean' || !Array.isArray(events)) return invalid('Préférences de notification invalides.');
+      if (typeof enabled !== 'boolean' || !Array.isArray(events))
+        return invalid('Préférences de notification invalides.');
       const offered = offeredTo(account);
       if (!events.every((event) => typeof event === 'string' && offered.includes(event))) {
         return invalid('Catégorie de notification inconnue.');
       }
-      pushStateOf(s).preferences[String(account.user.id)] = { enabled, events: [...new Set(events as string[])] };
+      pushStateOf(s).preferences[String(account.user.id)] = {
+        enabled,
+        events: [...new Set(events as string[])],
+      };
       return preferencesReply(account, s);
     }),
   );

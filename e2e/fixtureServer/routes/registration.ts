@@ -31,7 +31,8 @@ const nextId = (kind: string) => `${kind}-${Date.now().toString(36)}-${(counter 
 const wrongCode = { status: 422, json: { message: 'Code SMS incorrect ou expiré.' } };
 
 function passwordProblem(password: unknown, confirmation: unknown): string | null {
-  if (typeof password !== 'string' || password.length < 12) return 'Le mot de passe doit contenir au moins 12 caractères.';
+  if (typeof password !== 'string' || password.length < 12)
+    return 'Le mot de passe doit contenir au moins 12 caractères.';
   if (password !== confirmation) return 'La confirmation ne correspond pas au mot de passe.';
   return null;
 }
@@ -44,7 +45,10 @@ export function registerRegistrationRoutes(server: FixtureServer) {
       return { status: 422, json: { message: 'Numéro de téléphone invalide.' } };
     }
     if (s.data.accounts.some((a) => a.phone === phone)) {
-      return { status: 409, json: { message: 'Un compte existe déjà pour ce numéro. Connectez-vous.' } };
+      return {
+        status: 409,
+        json: { message: 'Un compte existe déjà pour ce numéro. Connectez-vous.' },
+      };
     }
     const requestId = nextId('reg');
     pending(s).set(requestId, { phone, kind: 'register', verified: false });
@@ -64,7 +68,8 @@ export function registerRegistrationRoutes(server: FixtureServer) {
   server.route('POST', 'mobile/auth/registration-password', (req, s) => {
     const body = bodyRecord(req);
     const phone = registrations(s).get(String(body.registration_id));
-    if (!phone) return { status: 422, json: { message: 'Vérification du numéro expirée. Recommencez.' } };
+    if (!phone)
+      return { status: 422, json: { message: 'Vérification du numéro expirée. Recommencez.' } };
     const problem = passwordProblem(body.password, body.password_confirmation);
     if (problem) return { status: 422, json: { message: problem } };
     registrations(s).delete(String(body.registration_id));
@@ -94,6 +99,8 @@ export function registerRegistrationRoutes(server: FixtureServer) {
     const account = s.data.accounts.find((a) => a.phone === request.phone);
     if (account) account.password = String(body.password);
     pending(s).delete(String(body.request_id));
-    return { json: { message: 'Mot de passe modifié. Connectez-vous avec votre nouveau mot de passe.' } };
+    return {
+      json: { message: 'Mot de passe modifié. Connectez-vous avec votre nouveau mot de passe.' },
+    };
   });
 }

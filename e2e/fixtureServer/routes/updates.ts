@@ -5,7 +5,10 @@ import type { FixtureServer, Reply } from '../types';
 
 export type FixtureUpdateChannel = 'release' | 'candidate';
 
-const apkNames: Record<FixtureUpdateChannel, string> = { release: 'korvel.apk', candidate: 'korvel-test.apk' };
+const apkNames: Record<FixtureUpdateChannel, string> = {
+  release: 'korvel.apk',
+  candidate: 'korvel-test.apk',
+};
 
 /** What the download area publishes: one manifest per channel and the APK files. */
 type UpdateState = {
@@ -28,7 +31,8 @@ function stateOf(server: FixtureServer): UpdateState {
 /** An APK stand-in of `size` bytes; plain ASCII, so that a test can also send part of it as text. */
 export function fixtureApk(size: number, seed = 'KORVEL'): Buffer {
   const bytes = Buffer.alloc(size);
-  for (let i = 0; i < size; i += 1) bytes[i] = 65 + ((i + seed.length * 7 + seed.charCodeAt(i % seed.length)) % 26);
+  for (let i = 0; i < size; i += 1)
+    bytes[i] = 65 + ((i + seed.length * 7 + seed.charCodeAt(i % seed.length)) % 26);
   return bytes;
 }
 
@@ -76,7 +80,11 @@ export function publishRelease(
 }
 
 /** Publishes a manifest as given, valid or not (any JSON value). */
-export function publishManifest(server: FixtureServer, manifest: unknown, channel: FixtureUpdateChannel = 'release') {
+export function publishManifest(
+  server: FixtureServer,
+  manifest: unknown,
+  channel: FixtureUpdateChannel = 'release',
+) {
   stateOf(server).manifests[channel] = manifest;
 }
 
@@ -85,7 +93,10 @@ export function stalledApkReply(apk: Buffer, sentBytes: number): Reply {
   return {
     status: 200,
     partialBody: apk.subarray(0, sentBytes).toString('latin1'),
-    headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(apk.length) },
+    headers: {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Length': String(apk.length),
+    },
   };
 }
 
@@ -104,7 +115,10 @@ export function registerUpdateRoutes(server: FixtureServer) {
       if (!apk) return notPublished;
       return {
         bytes: apk,
-        headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(apk.length) },
+        headers: {
+          'Content-Type': 'application/vnd.android.package-archive',
+          'Content-Length': String(apk.length),
+        },
       };
     });
   }
