@@ -383,7 +383,7 @@ export function awkwardWorkspace(role: FixtureRole): Workspace {
       buildTask({ id: 3303, status: 'cancelled', due_date: '31/06/2025', assignee_id: 999 }),
     ],
     attendance: [
-      buildAttendance({ id: 3311, user_id: loose(String(user.id)), pause_seconds: '600' }),
+      buildAttendance({ id: 3311, user_id: String(user.id), pause_seconds: '600' }),
       buildAttendance({
         id: 3312,
         user_id: 999,
@@ -408,8 +408,6 @@ export function awkwardWorkspace(role: FixtureRole): Workspace {
       buildMessage({ id: 4011, created_at: '', read_count: '2', audio_asset_id: 999 }),
       buildMessage({ id: 4012, user_id: user.id, deleted_at: '', created_at: loose(null) }),
     ],
-    missions: [
-      buildMission({ id: 4111, status: loose('expired'), starts_at: '', ends_at: 'plus tard' }),
-    ],
+    missions: [buildMission({ id: 4111, status: 'expired', starts_at: '', ends_at: 'plus tard' })],
   };
 }
