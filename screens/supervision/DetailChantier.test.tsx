@@ -1,13 +1,24 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lightTheme } from '../../theme/tokens';
-import type { CrewMember, Lot, Project, Workspace } from '../../shell/workspaceRecord';
+import type { Workspace } from '../../shell/workspaceRecord';
 import { DetailChantier } from './DetailChantier';
-import { drawScreen } from './supervisionTestHost';
+import { renderScreen } from '../../testing/renderScreen';
+import {
+  buildCrewMember,
+  buildLot,
+  buildProject,
+  buildWorkspace,
+  loose,
+} from '../../testing/workspaceBuilders';
+
+// The icon font is loaded once up front, as the app root does before any screen shows.
+beforeAll(() => Ionicons.loadFont());
 
 type Shown = ReturnType<typeof screen.getByText>;
 
-const plateau = {
+const plateau = buildProject({
   id: 15,
   name: 'Immeuble Plateau Indépendance',
   location: 'Dakar, Plateau',
@@ -15,15 +26,16 @@ const plateau = {
   start_locked: 1,
   delivery_date: '2027-06-30',
   open_reserves: '2',
-} as Project;
+});
 
 const member = (id: number, name: string, role: string) =>
-  ({ id, name, role, team: 'Équipe B' }) as CrewMember;
+  buildCrewMember({ id, name, role, team: 'Équipe B' });
 
-function drawDetail(workspace: Partial<Workspace>) {
-  return drawScreen(DetailChantier, {
-    workspace: { project: plateau, crew: [], ...workspace },
+async function drawDetail(fields: Partial<Workspace>) {
+  const bed = await renderScreen(DetailChantier, {
+    workspace: buildWorkspace('project_manager', { project: plateau, ...fields }),
   });
+  return { navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
 }
 
 /** The value shown on the line of an info label. */
@@ -76,16 +88,16 @@ test.each([
   [-5, '-5%', 0],
   ['64', '64%', 64],
 ])('a progress of %p reads %p over a bar at %p', async (progress, text, bar) => {
-  await drawDetail({ project: { ...plateau, progress } });
+  await drawDetail({ project: { ...plateau, progress: loose(progress) } });
   expect(screen.getByText(text)).toBeTruthy();
   expect(bars()[0]).toBe(bar);
 });
 
 test('one row per work package in the server’s order, late below 30 %', async () => {
   const lots = [
-    { id: 2, name: 'Plomberie', progress: 29 },
-    { id: 1, name: 'Gros œuvre', progress: '30' },
-  ] as Lot[];
+    buildLot({ id: 2, name: 'Plomberie', progress: 29 }),
+    buildLot({ id: 1, name: 'Gros œuvre', progress: '30' }),
+  ];
   await drawDetail({ lots });
   expect(screen.getByRole('heading', { name: 'Avancement par lot' })).toBeTruthy();
   const names = screen.getAllByText(/^(Plomberie|Gros œuvre)$/).map((node) => node.props.children);

@@ -1,33 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Project } from '../../shell/workspaceRecord';
 import { HomeConducteur } from './HomeConducteur';
-import { drawScreen } from './supervisionTestHost';
+import { renderScreen } from '../../testing/renderScreen';
+import { buildProject, buildWorkspace, loose } from '../../testing/workspaceBuilders';
+
+// The icon font is loaded once up front, as the app root does before any screen shows.
+beforeAll(() => Ionicons.loadFont());
 
 type Shown = ReturnType<typeof screen.getByText>;
 
 type Site = Partial<Record<keyof Project, unknown>>;
 
-const site = (id: number, fields: Site = {}): Site => ({
-  id,
-  name: `Chantier ${id}`,
-  location: 'Dakar, Almadies',
-  progress: 50,
-  start_locked: 0,
-  delivery_date: '2026-03-31',
-  open_reserves: 0,
-  crew_count: 4,
-  ...fields,
-});
-
-function drawHome(projects: Site[]) {
-  return drawScreen(HomeConducteur, {
-    account: { name: 'Fatou Sow' },
-    workspace: {
-      project: (projects[0] ?? null) as Project | null,
-      projects: projects as Project[],
-    },
+/** A tidy site on time; `fields` may hold the forms the server sends (texts for counts, missing keys). */
+const site = (id: number, fields: Site = {}): Project =>
+  buildProject({
+    id,
+    name: `Chantier ${id}`,
+    location: 'Dakar, Almadies',
+    progress: 50,
+    start_locked: 0,
+    delivery_date: '2026-03-31',
+    open_reserves: 0,
+    crew_count: 4,
+    ...loose<Partial<Project>>(fields),
   });
+
+async function drawHome(projects: Project[]) {
+  const bed = await renderScreen(HomeConducteur, {
+    workspace: buildWorkspace('project_manager', { project: projects[0] ?? null, projects }),
+  });
+  return { navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
 }
 
 /** The texts shown inside an element, in order; icons carry none. */

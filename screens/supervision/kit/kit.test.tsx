@@ -1,6 +1,10 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { drawScreen } from '../supervisionTestHost';
+import type { ComponentType } from 'react';
+
+import { renderScreen } from '../../../testing/renderScreen';
+import { buildWorkspace, userFor } from '../../../testing/workspaceBuilders';
 import {
   Greeting,
   InfoLine,
@@ -11,6 +15,9 @@ import {
   type QuickTile,
   type SegmentOption,
 } from './index';
+
+// The icon font is loaded once up front, as the app root does before any screen shows.
+beforeAll(() => Ionicons.loadFont());
 
 jest.mock('../../../i18n/catalog', () => ({
   catalog: new Map([
@@ -27,6 +34,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** Draws widgets as a screen, for a works supervisor of the given name; gives the host calls made. */
+async function drawScreen(
+  Widgets: ComponentType,
+  { name = 'Awa Diop', locale }: { name?: string; locale?: 'en' } = {},
+) {
+  const user = { ...userFor('project_manager'), name };
+  const bed = await renderScreen(Widgets, {
+    workspace: buildWorkspace('project_manager', { user }),
+    locale,
+  });
+  return { navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
+}
+
 describe('Greeting', () => {
   test.each([
     ['Awa Diop', 'Bonjour, Awa'],
@@ -36,7 +56,7 @@ describe('Greeting', () => {
     ['Awa\u00A0Marie Diop', 'Bonjour, Awa\u00A0Marie'],
   ])('greets %p with %p, the subtitle and today in Dakar', async (name, greeting) => {
     await drawScreen(() => <Greeting subtitle="Conducteur de travaux · Vue portefeuille" />, {
-      account: { name },
+      name,
     });
     expect(screen.getByRole('heading')).toHaveTextContent(greeting, { exact: true });
     expect(screen.getByText('Conducteur de travaux · Vue portefeuille')).toBeTruthy();

@@ -9,7 +9,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { softColour, toneColour, type IconName, type Tone } from './tones';
 
 // The one picture that stands for every site.
-const sitePhoto = require('../../../assets/site-photo.png');
+const sitePhoto = require('../../../assets/ChantierPhoto.png');
 
 type ListCardProps = {
   /** The item's state: the left edge alone tells it. */
