@@ -3,7 +3,7 @@
  * lots, the third with every optional list left out and counts missing. Later supervision screens add the
  * records they read to these sites.
  */
-import { buildCrewMember, buildLot, buildProject, loose } from '../../../testing/workspaceBuilders';
+import { buildCrewMember, buildLot, buildProject } from '../../../testing/workspaceBuilders';
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
