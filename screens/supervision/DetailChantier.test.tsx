@@ -6,6 +6,7 @@ import type { Workspace } from '../../shell/workspaceRecord';
 import { DetailChantier } from './DetailChantier';
 import { renderScreen } from '../../testing/renderScreen';
 import {
+  awkwardWorkspace,
   buildCrewMember,
   buildLot,
   buildProject,
@@ -138,4 +139,14 @@ test('the link and the tiles lead to their screens, the back link home', async (
     ['push', 'M-CDT-12'],
     ['goBack'],
   ]);
+});
+
+test('the awkward site as the server may send it', async () => {
+  await renderScreen(DetailChantier, { workspace: awkwardWorkspace('project_manager') });
+  expect(screen.getByText('Dakar, Ouakam · Livraison Non renseignée')).toBeTruthy();
+  expect(screen.getByText('40%')).toBeTruthy();
+  expect(info('Chef de chantier')).toBe('Non renseigné');
+  expect(info('Effectif du jour')).toBe('1 personnes');
+  expect(info('Alertes ouvertes')).toBe('12');
+  expect(bars()).toEqual([40]);
 });

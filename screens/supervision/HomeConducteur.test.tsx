@@ -4,7 +4,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Project } from '../../shell/workspaceRecord';
 import { HomeConducteur } from './HomeConducteur';
 import { renderScreen } from '../../testing/renderScreen';
-import { buildProject, buildWorkspace, loose } from '../../testing/workspaceBuilders';
+import {
+  awkwardWorkspace,
+  buildProject,
+  buildWorkspace,
+  loose,
+} from '../../testing/workspaceBuilders';
 
 // The icon font is loaded once up front, as the app root does before any screen shows.
 beforeAll(() => Ionicons.loadFont());
@@ -135,5 +140,24 @@ test('pressing a card chooses that site, by its number, before opening its detai
   expect(host.navigationCalls()).toEqual([
     ['selectProject', 15],
     ['push', 'M-CDT-02'],
+  ]);
+});
+
+test('the awkward site as the server may send it', async () => {
+  await renderScreen(HomeConducteur, { workspace: awkwardWorkspace('project_manager') });
+  expect(figures()).toEqual([
+    ['1', 'Chantiers'],
+    ['40%', 'Avancement'],
+    ['12', 'Alertes'],
+    ['3', 'Effectif'],
+  ]);
+  expect(card('Chantier des Mamelles')).toEqual([
+    'Chantier des Mamelles',
+    'Dakar, Ouakam',
+    '3 pers.',
+    'Non renseignée',
+    'Sous surveillance',
+    '12 alertes',
+    '40%',
   ]);
 });

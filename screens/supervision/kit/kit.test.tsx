@@ -44,7 +44,7 @@ async function drawScreen(
     workspace: buildWorkspace('project_manager', { user }),
     locale,
   });
-  return { navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
+  return { ...bed, navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
 }
 
 describe('Greeting', () => {
@@ -62,6 +62,16 @@ describe('Greeting', () => {
     expect(screen.getByText('Conducteur de travaux · Vue portefeuille')).toBeTruthy();
     expect(screen.getByText('mercredi 18 juin 2025')).toBeTruthy();
   });
+});
+
+test('the date is read again at each drawing', async () => {
+  const bed = await drawScreen(() => <Greeting subtitle="Intervenant invité / rappelé" />);
+  jest.setSystemTime(new Date('2025-06-18T23:59:00Z'));
+  bed.reload({});
+  expect(screen.getByText('mercredi 18 juin 2025')).toBeTruthy();
+  jest.setSystemTime(new Date('2025-06-19T00:01:00Z'));
+  bed.reload({});
+  expect(screen.getByText('jeudi 19 juin 2025')).toBeTruthy();
 });
 
 describe('QuickGrid', () => {
