@@ -8,6 +8,10 @@ import { buildWorkspace, userFor } from '../../../testing/workspaceBuilders';
 import {
   Greeting,
   InfoLine,
+  ListCard,
+  PrimaryButton,
+  SplitButton,
+  SplitRow,
   KpiChip,
   QuickGrid,
   SectionHeader,
@@ -148,6 +152,35 @@ describe('Segmented', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Levés' }));
     expect(onChange.mock.calls).toEqual([['pending'], ['released']]);
   });
+});
+
+test('the buttons of the looks: named, pressed, and disabled only when the screen says', async () => {
+  const pressed: string[] = [];
+  await drawScreen(() => (
+    <>
+      <PrimaryButton
+        label="Voir le détail de la mission"
+        icon="arrow-forward"
+        onPress={() => pressed.push('primary')}
+      />
+      <ListCard tone="info" label="Documents partagés" onPress={() => pressed.push('card')} />
+      <SplitRow>
+        <SplitButton label="Refuser" kind="negative" onPress={() => pressed.push('refuse')} />
+        <SplitButton
+          label="Valider"
+          kind="positive"
+          icon="checkmark"
+          disabled
+          onPress={() => pressed.push('validate')}
+        />
+      </SplitRow>
+    </>
+  ));
+  for (const name of ['Voir le détail de la mission', 'Documents partagés', 'Refuser', 'Valider'])
+    fireEvent.press(screen.getByRole('button', { name }));
+  expect(pressed).toEqual(['primary', 'card', 'refuse']);
+  expect(screen.getByRole('button', { name: 'Valider' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Refuser' })).toBeEnabled();
 });
 
 test('in English, a chip’s label and a tile’s texts are translated; values stay as given', async () => {
