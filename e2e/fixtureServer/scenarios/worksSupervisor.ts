@@ -3,26 +3,17 @@
  * lots, the third with every optional list left out and counts missing. Later supervision screens add the
  * records they read to these sites.
  */
-import { buildCrewMember, buildLot, buildProject } from '../../../testing/workspaceBuilders';
+import {
+  buildCrewMember,
+  buildLot,
+  buildProject,
+  buildWorkspace,
+} from '../../../testing/workspaceBuilders';
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
 
-type SiteRecords = Omit<
-  Workspace,
-  'server_time' | 'user' | 'project' | 'projects' | 'notifications'
->;
-
-const noRecords = (): SiteRecords => ({
-  tasks: [],
-  attendance: [],
-  crew: [],
-  reports: [],
-  reserves: [],
-  sav: [],
-  messages: [],
-  missions: [],
-});
+type SiteRecords = Partial<Workspace>;
 
 export function supervisorPortfolio(): { project: Project; records: SiteRecords }[] {
   return [
@@ -38,7 +29,6 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
         crew_count: '12',
       }),
       records: {
-        ...noRecords(),
         crew: [buildCrewMember({ id: 102, name: 'Moussa Diop', role: 'site_manager' })],
         lots: [buildLot({ id: 411, name: 'Gros œuvre', progress: 80 })],
       },
@@ -55,7 +45,6 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
         crew_count: '8',
       }),
       records: {
-        ...noRecords(),
         crew: [
           buildCrewMember({ id: 111, name: 'Mamadou Gueye', role: 'worker' }),
           buildCrewMember({ id: 112, name: 'Aïssatou Ba', role: 'site_manager' }),
@@ -78,18 +67,27 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
         open_reserves: undefined,
         crew_count: undefined,
       }),
-      records: noRecords(),
+      records: {},
     },
   ];
 }
 
 export function installWorksSupervisor(server: FixtureServer): void {
-  const portfolio = structuredClone(supervisorPortfolio());
+  const sites = supervisorPortfolio().map(({ project, records }) => {
+    // Every list the server always sends, empty unless the site fills it.
+    const {
+      user: _user,
+      projects: _projects,
+      notifications: _notes,
+      ...site
+    } = buildWorkspace('project_manager', { project, ...records });
+    return structuredClone(site);
+  });
   server.data.workspaces[String(fixtureAccounts.project_manager.userId)] = {
-    projects: portfolio.map(({ project }) => project as unknown as FixtureProject),
+    projects: sites.map(({ project }) => project as unknown as FixtureProject),
     sites: Object.fromEntries(
-      portfolio.map(({ project, records }) => [
-        String(project.id),
+      sites.map(({ project, ...records }) => [
+        String(project?.id),
         records as unknown as FixtureSite,
       ]),
     ),
