@@ -4,13 +4,12 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from '
 import { useI18n } from '../i18n/I18nProvider';
 import { api } from '../services/api';
 import { apiBase } from '../services/apiBase';
-import { usePresentation } from '../shell/presentation';
-import type { Id } from '../shell/workspaceRecord';
 import { useTheme } from '../theme/ThemeProvider';
+import { useCurrentProjectId } from './currentProject';
 
 type PrivatePhotoProps = {
   /** The `Asset` id of the photo. */
-  id: Id;
+  id: number;
   /** The image's size and shape. */
   style?: StyleProp<ImageStyle>;
 };
@@ -26,7 +25,7 @@ type PhotoState = { asked: string; address: string | null; failed: boolean };
 export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
   const { theme } = useTheme();
   const { t } = useI18n();
-  const projectId = usePresentation().data.project?.id;
+  const projectId = useCurrentProjectId();
   // What was learnt about the photo, for the id and project it was asked for: a change of either shows
   // the loading box at once, until the new request answers.
   const asked = `${projectId ?? ''}:${id}`;
@@ -38,9 +37,7 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
     const request = latestRequest.current;
     const current = () => latestRequest.current === request;
     const body =
-      projectId === undefined || projectId === null
-        ? { id, type: 'asset' }
-        : { project_id: projectId, id, type: 'asset' };
+      projectId === null ? { id, type: 'asset' } : { project_id: projectId, id, type: 'asset' };
     api<TicketReply>('mobile/file-ticket', body).then(
       (reply) => {
         if (!current()) return;

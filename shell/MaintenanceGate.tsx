@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { serverTime } from '../i18n/serverValues';
 import { useI18n } from '../i18n/I18nProvider';
 import { appState } from '../platform/appState';
 import { api } from '../services/api';
@@ -21,13 +22,6 @@ export type MaintenanceStatus = {
   ends_at?: unknown;
   message?: unknown;
 };
-
-/** A date-time text as milliseconds since the epoch; anything unreadable is no time at all. */
-function readTime(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? time : null;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,11 +50,11 @@ type Check = { status: MaintenanceStatus | null; skewMs: number };
 function readStatusReply(reply: unknown, now: number): Check | null {
   if (!isRecord(reply) || !isRecord(reply.surfaces)) return null;
   const mobile = reply.surfaces.mobile;
-  const serverTime = readTime(reply.server_time);
+  const serverClock = serverTime(reply.server_time);
   return {
     status: isRecord(mobile) ? mobile : null,
     // A server clock that cannot be read counts as agreeing with the phone's.
-    skewMs: serverTime === null ? 0 : serverTime - now,
+    skewMs: serverClock === null ? 0 : serverClock - now,
   };
 }
 
@@ -121,7 +115,7 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
   }, []);
 
   const active = Boolean(status?.active);
-  const endsAt = readTime(status?.ends_at);
+  const endsAt = serverTime(status?.ends_at);
 
   useEffect(() => {
     if (!active || endsAt === null) return;

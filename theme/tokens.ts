@@ -65,7 +65,8 @@ export const lightTheme: Theme = {
   dangerSoft: '#F9E5E2',
   warning: '#935F16',
   warningSoft: '#FFF0D6',
-  success: '#087A59',
+  // Dark enough for 4.5:1 on its soft colour, where the success pills write.
+  success: '#077556',
   successSoft: '#D7F1E5',
   info: '#286EAD',
   infoSoft: '#E1EFFA',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../appNavigation';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PressableButton } from './PressableButton';
 

@@ -192,6 +192,11 @@ describe('Pill', () => {
 });
 
 describe('ProgressBar', () => {
+  test('is named for assistive technologies', () => {
+    render(<ProgressBar value={30} />);
+    expect(screen.getByRole('progressbar', { name: 'Avancement' })).toBeOnTheScreen();
+  });
+
   test.each([
     [120, 100],
     [-5, 0],

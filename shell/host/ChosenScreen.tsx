@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { PhotoForm } from '../../components/proof/PhotoForm';
+import { CurrentProjectProvider } from '../../components/currentProject';
 
 import { AuthenticatedAccountProvider, type Account } from '../account';
 import { BiometricToggle } from '../BiometricToggle';
@@ -8,6 +8,7 @@ import { AppNavigationProvider, type AppNavigation } from '../navigation';
 import { PresentationProvider, type Presentation } from '../presentation';
 import type { SectionLabel } from '../sections';
 import { HostForm } from './hostForms';
+import { photoForm } from './photoForm';
 import type { HostState } from './hostState';
 import { FrameSectionProvider, type HostScreenProps } from './ScreenFrame';
 import { screenComponents } from './screenComponents';
@@ -70,7 +71,7 @@ export function ChosenScreen({
       );
       break;
     case 'proof':
-      placed = <PhotoForm state={state} data={presentation.data} run={run} load={load} />;
+      placed = photoForm({ state, data: presentation.data, run, load });
       break;
     case 'security':
       // A new phone number is a new switch.
@@ -82,12 +83,14 @@ export function ChosenScreen({
     <AuthenticatedAccountProvider account={account}>
       <AppNavigationProvider value={navigation}>
         <PresentationProvider value={presentation}>
-          <FrameSectionProvider section={section}>
-            {/* Keyed by section, so that leaving a section drops the screen's own state. */}
-            <Screen key={`${section}:${choice.screen}`} {...props}>
-              {placed}
-            </Screen>
-          </FrameSectionProvider>
+          <CurrentProjectProvider projectId={presentation.data.project?.id ?? null}>
+            <FrameSectionProvider section={section}>
+              {/* Keyed by section, so that leaving a section drops the screen's own state. */}
+              <Screen key={`${section}:${choice.screen}`} {...props}>
+                {placed}
+              </Screen>
+            </FrameSectionProvider>
+          </CurrentProjectProvider>
         </PresentationProvider>
       </AppNavigationProvider>
     </AuthenticatedAccountProvider>

@@ -1,14 +1,14 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
-import { uploadMedia } from '../../services/api';
-import { ActionButton } from '../../shell/ActionButton';
-import { readId, readList, readText, sameId } from '../../shell/readers';
-import { SpokenLine } from '../../shell/SpokenLine';
+import { uploadMedia } from '../../services/uploadMedia';
+import { ActionButton } from '../ActionButton';
+import { readId, readList, readText, sameId } from '../readers';
+import { SpokenLine } from '../SpokenLine';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Card } from '../ui';
-import { VoiceProof } from '../voice/VoiceProof';
-import type { VoiceClip } from '../voice/voiceClip';
+import { Card } from '../../components/ui';
+import { VoiceProof } from '../../components/voice/VoiceProof';
+import type { VoiceClip } from '../../components/voice/voiceClip';
 import { photo } from './photo';
 import { voiceParameters, type ProofFormHost, type ProofKindChoice } from './proofHost';
 
@@ -92,3 +92,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   kind: { flex: 1 },
 });
+
+/** The proof upload card that the host places under the photo screens, over the host's state. */
+export function photoForm(host: ProofFormHost) {
+  return <PhotoForm {...host} />;
+}
