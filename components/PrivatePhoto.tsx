@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from '
 import { useI18n } from '../i18n/I18nProvider';
 import { api } from '../services/api';
 import { apiBase } from '../services/apiBase';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { useCurrentProjectId } from './currentProject';
 
@@ -83,7 +84,7 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
   }
   return (
     <View style={[styles.placeholder, { backgroundColor: theme.surface2 }]}>
-      <Text style={[styles.text, { color: theme.muted, fontFamily: theme.font.medium }]}>
+      <Text style={[textStyles.note, styles.text, { color: theme.muted }]}>
         {shown.failed ? t('Photo indisponible') : t('Chargement de la photo…')}
       </Text>
     </View>
@@ -92,5 +93,5 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
 
 const styles = StyleSheet.create({
   placeholder: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 13, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

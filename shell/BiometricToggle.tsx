@@ -9,6 +9,7 @@ import {
   disableBiometric,
   enableBiometric,
 } from '../services/biometricCredential';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 type BiometricToggleProps = {
@@ -142,9 +143,7 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
           <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
             {t('Biométrie')}
           </Text>
-          <Text style={[styles.status, { color: theme.muted, fontFamily: theme.font.regular }]}>
-            {status}
-          </Text>
+          <Text style={[textStyles.detail, { color: theme.muted }]}>{status}</Text>
         </View>
         {busy ? (
           <ActivityIndicator size="small" color={theme.primary} />
@@ -184,9 +183,6 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 15,
-  },
-  status: {
-    fontSize: 13,
   },
   error: {
     marginTop: 8,

@@ -8,6 +8,7 @@ import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import { appInfo } from '../platform/appInfo';
 import { buildSettings } from '../platform/buildSettings';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { NativePushSettings } from './NativePushSettings';
 import { usePresentation } from './presentation';
@@ -79,17 +80,13 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             </Text>
           </View>
           <View style={styles.bannerTexts}>
-            <Text style={[styles.bannerLabel, { fontFamily: theme.font.medium }]}>
-              {t('Compte KORVEL')}
-            </Text>
+            <Text style={[textStyles.caption, styles.bannerLabel]}>{t('Compte KORVEL')}</Text>
             <Text style={[styles.name, { fontFamily: theme.font.bold }]}>
               {readText(user.name)}
             </Text>
             <View style={styles.profileLine}>
               <Ionicons name="shield-checkmark-outline" size={14} color="#FFFFFF" aria-hidden />
-              <Text style={[styles.profile, { fontFamily: theme.font.medium }]}>
-                {tk(readText(user.profile))}
-              </Text>
+              <Text style={[textStyles.note, styles.profile]}>{tk(readText(user.profile))}</Text>
             </View>
           </View>
         </View>
@@ -99,7 +96,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
           label={t('E-mail')}
           value={shownEmail || t('Non renseigné')}
         />
-        <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
+        <Text style={[textStyles.meta, styles.note, { color: theme.muted }]}>
           {t('Pour modifier votre numéro de connexion, contactez votre administrateur.')}
         </Text>
       </Card>
@@ -116,11 +113,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             <Text style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
               {t('Mes chantiers')}
             </Text>
-            <Text
-              style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}
-            >
-              {siteName}
-            </Text>
+            <Text style={[textStyles.detail, { color: theme.muted }]}>{siteName}</Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
         </PressableButton>
@@ -192,7 +185,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
       </PressableButton>
 
       {version ? (
-        <Text style={[styles.version, { color: theme.muted, fontFamily: theme.font.regular }]}>
+        <Text style={[textStyles.meta, styles.version, { color: theme.muted }]}>
           {t('Version installée : {version}.', { version })}
         </Text>
       ) : null}
@@ -219,9 +212,7 @@ function ContactRow({ icon, label, value }: { icon: IconName; label: string; val
     <View style={styles.contact}>
       <IconBadge icon={icon} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}>
-          {label}
-        </Text>
+        <Text style={[textStyles.detail, { color: theme.muted }]}>{label}</Text>
         <Text
           selectable
           style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
@@ -273,11 +264,7 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: 2,
   },
-  bannerLabel: {
-    color: '#FFFFFF',
-    fontSize: 12,
-    opacity: 0.85,
-  },
+  bannerLabel: { color: '#FFFFFF', opacity: 0.85 },
   name: {
     color: '#FFFFFF',
     fontSize: 18,
@@ -287,10 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  profile: {
-    color: '#FFFFFF',
-    fontSize: 13,
-  },
+  profile: { color: '#FFFFFF' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -298,11 +282,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
-  note: {
-    fontSize: 12,
-    lineHeight: 17,
-    padding: 16,
-  },
+  note: { lineHeight: 17, padding: 16 },
   sectionLabel: {
     fontSize: 12,
     textTransform: 'uppercase',
@@ -328,9 +308,6 @@ const styles = StyleSheet.create({
   },
   rowTitle: {
     fontSize: 15,
-  },
-  rowDetail: {
-    fontSize: 13,
   },
   badge: {
     width: 36,
@@ -359,9 +336,5 @@ const styles = StyleSheet.create({
   faded: {
     opacity: 0.5,
   },
-  version: {
-    fontSize: 12,
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  version: { textAlign: 'center', marginTop: 16 },
 });

@@ -2,12 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Image, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '../components/ui/TextButton';
 
 import { serverTime } from '../i18n/serverValues';
 import { useI18n } from '../i18n/I18nProvider';
 import { appState } from '../platform/appState';
 import { api } from '../services/api';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 const logo = require('../assets/logo.png');
@@ -195,10 +198,7 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
               {message}
             </Text>
             {error ? (
-              <Text
-                role="alert"
-                style={[styles.body, { color: theme.danger, fontFamily: fonts.medium }]}
-              >
+              <Text role="alert" style={[textStyles.lead, styles.body, { color: theme.danger }]}>
                 {error}
               </Text>
             ) : null}
@@ -222,13 +222,11 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
                   >
                     {value}
                   </Text>
-                  <Text style={[styles.boxLabel, { color: theme.muted, fontFamily: fonts.medium }]}>
-                    {labels[index]}
-                  </Text>
+                  <Text style={[textStyles.caption, { color: theme.muted }]}>{labels[index]}</Text>
                 </View>
               ))}
             </View>
-            <Text style={[styles.body, { color: theme.text, fontFamily: fonts.medium }]}>
+            <Text style={[textStyles.lead, styles.body, { color: theme.text }]}>
               {t('Reprise prévue le ')}
               {plannedEnd}
             </Text>
@@ -237,22 +235,14 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
                 {t('Vérification de la reprise du service…')}
               </Text>
             ) : null}
-            <Pressable
-              role="button"
-              accessibilityRole="button"
+            <TextButton
+              label={busy ? t('Vérification…') : t('Vérifier la disponibilité')}
+              color="#FFFFFF"
               disabled={busy}
-              aria-disabled={busy}
-              accessibilityState={{ disabled: busy }}
               onPress={onCheck}
-              style={[
-                styles.button,
-                { backgroundColor: theme.primaryDark, opacity: busy ? 0.5 : 1 },
-              ]}
-            >
-              <Text style={[styles.buttonText, { fontFamily: fonts.semibold }]}>
-                {busy ? t('Vérification…') : t('Vérifier la disponibilité')}
-              </Text>
-            </Pressable>
+              style={[styles.button, { backgroundColor: theme.primaryDark }]}
+              labelStyle={styles.buttonText}
+            />
           </View>
         </LinearGradient>
       </ImageBackground>
@@ -302,7 +292,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   boxValue: { fontSize: 26 },
-  boxLabel: { fontSize: 12 },
   button: {
     marginTop: 6,
     borderRadius: 12,

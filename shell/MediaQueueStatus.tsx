@@ -22,6 +22,7 @@ import {
   type QueuedMedia,
 } from '../services/nativeMediaQueue';
 import { currentMobileToken, mobileSessionRevision } from '../services/session';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { MediaQueueSheet } from './MediaQueueSheet';
 
@@ -217,19 +218,9 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
             color={actionRequired ? theme.danger : theme.primary}
           />
           <View style={styles.bannerText}>
+            <Text style={[textStyles.action, { color: theme.text }]}>{t('File des photos')}</Text>
             <Text
-              style={[styles.bannerTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
-            >
-              {t('File des photos')}
-            </Text>
-            <Text
-              style={[
-                styles.bannerLine,
-                {
-                  color: actionRequired ? theme.danger : theme.muted,
-                  fontFamily: theme.font.medium,
-                },
-              ]}
+              style={[textStyles.caption, { color: actionRequired ? theme.danger : theme.muted }]}
             >
               {actionRequired ? t('Action requise : ouvrir les détails') : counts}
             </Text>
@@ -274,7 +265,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 14 },
-  bannerLine: { fontSize: 12 },
   see: { fontSize: 13 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SpeakButton } from '../i18n/SpeakButton';
+import { SpeakButton } from '../components/SpeakButton';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** One line of text followed by a button that reads it aloud; callers pass text already translated. */

@@ -39,7 +39,7 @@ export type Theme = ThemeColours & {
 };
 
 // `bold` and `extraBold` deliberately name the 600 face: the heavier faces read too dark on small phones.
-const font: ThemeFonts = {
+export const font: ThemeFonts = {
   regular: 'Manrope_400Regular',
   medium: 'Manrope_500Medium',
   semibold: 'Manrope_600SemiBold',

@@ -11,8 +11,6 @@ import type { Id } from '../workspaceRecord';
 import type { HostState } from './hostState';
 import { tabModules, type RoleFlags } from './sectionRules';
 
-export type HostNavigation = ReturnType<typeof hostNavigation>;
-
 export function hostNavigation(state: HostState, user: User, flags: RoleFlags) {
   function goToSection(target: SectionLabel) {
     state.setPushedScreenId('');
