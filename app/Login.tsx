@@ -178,7 +178,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 <View style={styles.noticeRow}>
                   <Text
                     role="alert"
-                    style={[styles.notice, { color: theme.primary, fontFamily: fonts.semibold }]}
+                    style={[textStyles.button, styles.notice, { color: theme.primary }]}
                   >
                     {state.notice}
                   </Text>
@@ -201,9 +201,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                       onPress={() => setPicker('country')}
                       style={[styles.countryButton, { borderColor: theme.line }]}
                     >
-                      <Text
-                        style={[styles.country, { color: theme.text, fontFamily: fonts.semibold }]}
-                      >
+                      <Text style={[textStyles.button, { color: theme.text }]}>
                         {`${countryFlag(state.prefix)} ${state.prefix}`}
                       </Text>
                       <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
@@ -297,12 +295,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   style={[styles.secondary, { borderColor: theme.primary }]}
                 >
                   <Ionicons name="finger-print" size={20} color={theme.primary} aria-hidden />
-                  <Text
-                    style={[
-                      styles.secondaryText,
-                      { color: theme.primaryDark, fontFamily: fonts.semibold },
-                    ]}
-                  >
+                  <Text style={[textStyles.button, { color: theme.primaryDark }]}>
                     {t('Utiliser la biométrie')}
                   </Text>
                 </PressableButton>
@@ -328,7 +321,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
             style={[styles.offline, { opacity: state.busy ? 0.5 : 1 }]}
           >
             <Ionicons name="cloud-offline-outline" size={18} color="#FFFFFF" aria-hidden />
-            <Text style={[styles.offlineText, { fontFamily: fonts.semibold }]}>
+            <Text style={[textStyles.button, styles.offlineText]}>
               {t('Consulter hors ligne (2 heures maximum)')}
             </Text>
           </PressableButton>
@@ -399,7 +392,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22 },
   subtitle: { lineHeight: 21 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  notice: { flex: 1, fontSize: 15, lineHeight: 21 },
+  notice: { flex: 1, lineHeight: 21 },
   countryButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -408,7 +401,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRightWidth: 1,
   },
-  country: { fontSize: 15 },
   error: { lineHeight: 20 },
   main: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
   mainText: { color: '#FFFFFF' },
@@ -421,7 +413,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 13,
   },
-  secondaryText: { fontSize: 15 },
   links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 12 },
   link: { fontSize: 15, paddingVertical: 4 },
   offline: {
@@ -436,5 +427,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.6)',
     backgroundColor: 'rgba(7,40,30,0.75)',
   },
-  offlineText: { color: '#FFFFFF', fontSize: 15 },
+  offlineText: { color: '#FFFFFF' },
 });

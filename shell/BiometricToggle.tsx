@@ -140,9 +140,7 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
       >
         <Ionicons name="finger-print-outline" size={24} color={on ? theme.primary : theme.muted} />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
-            {t('Biométrie')}
-          </Text>
+          <Text style={[textStyles.button, { color: theme.text }]}>{t('Biométrie')}</Text>
           <Text style={[textStyles.detail, { color: theme.muted }]}>{status}</Text>
         </View>
         {busy ? (
@@ -157,7 +155,7 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+          style={[textStyles.smallAction, styles.error, { color: theme.danger }]}
         >
           {error}
         </Text>
@@ -181,12 +179,5 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: 2,
   },
-  title: {
-    fontSize: 15,
-  },
-  error: {
-    marginTop: 8,
-    fontSize: 13,
-    lineHeight: 18,
-  },
+  error: { marginTop: 8, lineHeight: 18 },
 });

@@ -110,22 +110,14 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         >
           <IconBadge icon="hammer-outline" />
           <View style={styles.rowTexts}>
-            <Text style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
-              {t('Mes chantiers')}
-            </Text>
+            <Text style={[textStyles.button, { color: theme.text }]}>{t('Mes chantiers')}</Text>
             <Text style={[textStyles.detail, { color: theme.muted }]}>{siteName}</Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
         </PressableButton>
         <View style={[styles.row, styles.divided, { borderTopColor: theme.line }]}>
           <IconBadge icon="moon-outline" />
-          <Text
-            style={[
-              styles.rowTexts,
-              styles.rowTitle,
-              { color: theme.text, fontFamily: theme.font.semibold },
-            ]}
-          >
+          <Text style={[styles.rowTexts, textStyles.button, { color: theme.text }]}>
             {t('Mode sombre')}
           </Text>
           <Switch
@@ -144,13 +136,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
           style={[styles.row, styles.divided, { borderTopColor: theme.line }]}
         >
           <IconBadge icon="images-outline" />
-          <Text
-            style={[
-              styles.rowTexts,
-              styles.rowTitle,
-              { color: theme.text, fontFamily: theme.font.semibold },
-            ]}
-          >
+          <Text style={[styles.rowTexts, textStyles.button, { color: theme.text }]}>
             {t('File des photos')}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
@@ -179,9 +165,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         ]}
       >
         <Ionicons name="log-out-outline" size={20} color={theme.danger} aria-hidden />
-        <Text style={[styles.logoutText, { color: theme.danger, fontFamily: theme.font.semibold }]}>
-          {logoutLabel}
-        </Text>
+        <Text style={[textStyles.button, { color: theme.danger }]}>{logoutLabel}</Text>
       </PressableButton>
 
       {version ? (
@@ -199,7 +183,7 @@ function SectionLabel({ text }: { text: string }) {
     <Text
       role="heading"
       accessibilityRole="header"
-      style={[styles.sectionLabel, { color: theme.muted, fontFamily: theme.font.semibold }]}
+      style={[textStyles.captionStrong, styles.sectionLabel, { color: theme.muted }]}
     >
       {text}
     </Text>
@@ -213,10 +197,7 @@ function ContactRow({ icon, label, value }: { icon: IconName; label: string; val
       <IconBadge icon={icon} />
       <View style={styles.rowTexts}>
         <Text style={[textStyles.detail, { color: theme.muted }]}>{label}</Text>
-        <Text
-          selectable
-          style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
-        >
+        <Text selectable style={[textStyles.button, { color: theme.text }]}>
           {value}
         </Text>
       </View>
@@ -283,13 +264,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   note: { lineHeight: 17, padding: 16 },
-  sectionLabel: {
-    fontSize: 12,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
-    marginTop: 20,
-    marginBottom: 8,
-  },
+  sectionLabel: { textTransform: 'uppercase', letterSpacing: 0.6, marginTop: 20, marginBottom: 8 },
   rowsCard: {
     paddingVertical: 4,
   },
@@ -305,9 +280,6 @@ const styles = StyleSheet.create({
   },
   rowTexts: {
     flex: 1,
-  },
-  rowTitle: {
-    fontSize: 15,
   },
   badge: {
     width: 36,
@@ -329,9 +301,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     borderRadius: 12,
     borderWidth: 1,
-  },
-  logoutText: {
-    fontSize: 15,
   },
   faded: {
     opacity: 0.5,

@@ -194,7 +194,7 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
             <Text style={[styles.title, { color: theme.text, fontFamily: fonts.bold }]}>
               {t('Votre espace prépare sa prochaine évolution.')}
             </Text>
-            <Text style={[styles.body, { color: theme.muted, fontFamily: fonts.regular }]}>
+            <Text style={[textStyles.bodyLarge, styles.body, { color: theme.muted }]}>
               {message}
             </Text>
             {error ? (
@@ -231,7 +231,7 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
               {plannedEnd}
             </Text>
             {remaining === 0 ? (
-              <Text style={[styles.body, { color: theme.muted, fontFamily: fonts.regular }]}>
+              <Text style={[textStyles.bodyLarge, styles.body, { color: theme.muted }]}>
                 {t('Vérification de la reprise du service…')}
               </Text>
             ) : null}

@@ -187,7 +187,7 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
         />
       </PressableButton>
       <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+        <Text style={[textStyles.button, { color: theme.text }]}>
           {title || t('Photo terrain')}
         </Text>
         <Text style={[textStyles.meta, styles.small, { color: theme.muted }]}>
@@ -195,11 +195,9 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
         </Text>
         <Text
           style={[
+            textStyles.captionStrong,
             styles.small,
-            {
-              color: item.state === 'failed' ? theme.danger : theme.primary,
-              fontFamily: theme.font.semibold,
-            },
+            { color: item.state === 'failed' ? theme.danger : theme.primary },
           ]}
         >
           {stateLine(item, t)}
@@ -257,7 +255,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
   thumbnail: { width: 72, height: 72, borderRadius: 8 },
   cardBody: { flex: 1, gap: 4 },
-  cardTitle: { fontSize: 15 },
   small: { fontSize: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   button: {

@@ -225,9 +225,7 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
               {actionRequired ? t('Action requise : ouvrir les détails') : counts}
             </Text>
           </View>
-          <Text style={[styles.see, { color: theme.primary, fontFamily: theme.font.semibold }]}>
-            {t('Voir')}
-          </Text>
+          <Text style={[textStyles.smallAction, { color: theme.primary }]}>{t('Voir')}</Text>
           <Ionicons name="chevron-forward" size={18} color={theme.primary} />
         </PressableButton>
       ) : null}
@@ -265,5 +263,4 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   bannerText: { flex: 1 },
-  see: { fontSize: 13 },
 });

@@ -147,7 +147,7 @@ export function NativePushSettings() {
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+          style={[textStyles.smallAction, styles.error, { color: theme.danger }]}
         >
           {error}
         </Text>
@@ -220,10 +220,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   note: { lineHeight: 18 },
-  error: {
-    fontSize: 13,
-    lineHeight: 18,
-  },
+  error: { lineHeight: 18 },
   rows: {
     gap: 4,
   },

@@ -9,18 +9,26 @@ import { font } from './tokens';
 export const textStyles = StyleSheet.create({
   /** Pills, eyebrows, captions and the small lines of the voice controls. */
   caption: { fontFamily: font.medium, fontSize: 12 },
+  /** Small lines that stand out: a badge, a short code. */
+  captionStrong: { fontFamily: font.semibold, fontSize: 12 },
   /** Quiet small lines: a header's meta. */
   meta: { fontFamily: font.regular, fontSize: 12 },
   /** Notes in a box: a photo's loading line, a proof's caption. */
   note: { fontFamily: font.medium, fontSize: 13 },
   /** Quiet details under a title. */
   detail: { fontFamily: font.regular, fontSize: 13 },
+  /** The words of a small bordered button, a row's short label. */
+  smallAction: { fontFamily: font.semibold, fontSize: 13 },
   /** Running text. */
   body: { fontFamily: font.regular, fontSize: 14 },
   /** Running text that must be read: a toast's message. */
   message: { fontFamily: font.medium, fontSize: 14 },
   /** The words of a text button or a back row. */
   action: { fontFamily: font.semibold, fontSize: 14 },
+  /** Running text that leads a page. */
+  bodyLarge: { fontFamily: font.regular, fontSize: 15 },
+  /** The words of a main button. */
+  button: { fontFamily: font.semibold, fontSize: 15 },
   /** A loader's line. */
   lead: { fontFamily: font.medium, fontSize: 15 },
   /** The name on a card. */

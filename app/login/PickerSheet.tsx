@@ -78,9 +78,7 @@ export function PickerSheet({
                         {option.shortLabel}
                       </Text>
                       <View style={styles.grow}>
-                        <Text
-                          style={[styles.label, { color: theme.text, fontFamily: fonts.semibold }]}
-                        >
+                        <Text style={[textStyles.button, styles.label, { color: theme.text }]}>
                           {option.label}
                         </Text>
                         {option.validated ? null : (

@@ -193,13 +193,7 @@ function LinkRow({
       style={[styles.row, { borderTopColor: theme.line }]}
     >
       <Ionicons name={icon} size={22} color={theme.primary} />
-      <Text
-        style={[
-          styles.rowTexts,
-          styles.rowName,
-          { color: theme.text, fontFamily: theme.font.semibold },
-        ]}
-      >
+      <Text style={[styles.rowTexts, textStyles.button, styles.rowName, { color: theme.text }]}>
         {text}
       </Text>
       <Ionicons name="chevron-forward" size={20} color={theme.muted} />

@@ -5,6 +5,7 @@ import { uploadMedia } from '../../services/uploadMedia';
 import { ActionButton } from '../ActionButton';
 import { readId, readList, readText, sameId } from '../readers';
 import { SpokenLine } from '../SpokenLine';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Card } from '../../components/ui';
 import { VoiceProof } from '../../components/voice/VoiceProof';
@@ -46,10 +47,7 @@ export function PhotoForm(host: ProofFormHost) {
         placeholderTextColor={theme.muted}
         accessibilityLabel={label}
         aria-label={label}
-        style={[
-          styles.input,
-          { color: theme.text, borderColor: theme.line, fontFamily: theme.font.regular },
-        ]}
+        style={[textStyles.bodyLarge, styles.input, { color: theme.text, borderColor: theme.line }]}
       />
       <SpokenLine value={t('Tâche associée')} />
       <View style={styles.list}>
@@ -87,7 +85,7 @@ export function PhotoForm(host: ProofFormHost) {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  input: { minHeight: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontSize: 15 },
+  input: { minHeight: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   list: { gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   kind: { flex: 1 },
