@@ -5,18 +5,27 @@ import { settle, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
 import type { RecordedRequest } from '../e2e/fixtureServer/types';
 import { apiBase } from '../services/apiBase';
 import { acceptSession } from '../services/session';
-import { CurrentProjectProvider } from './currentProject';
+import { PresentationProvider, type Presentation } from '../shell/presentation';
+import type { Workspace } from '../shell/workspaceRecord';
 import { PrivatePhoto } from './PrivatePhoto';
 
 const holder = setupFixtureServer();
 
 beforeAll(() => acceptSession(fixtureAccounts.worker.token));
 
+/** Only what the photo reads of the host: the current project. */
+function presentationFor(projectId: number | null): Presentation {
+  const data = {
+    project: projectId === null ? null : { id: projectId, name: 'Villa Saly' },
+  } as unknown as Workspace;
+  return { data } as Presentation;
+}
+
 function Photo({ id, projectId = 12 }: { id: number; projectId?: number | null }) {
   return (
-    <CurrentProjectProvider projectId={projectId}>
+    <PresentationProvider value={presentationFor(projectId)}>
       <PrivatePhoto id={id} style={{ width: 120, height: 90 }} />
-    </CurrentProjectProvider>
+    </PresentationProvider>
   );
 }
 

@@ -1,7 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { CurrentProjectProvider } from '../../components/currentProject';
-
 import { AuthenticatedAccountProvider, type Account } from '../account';
 import { BiometricToggle } from '../BiometricToggle';
 import { AppNavigationProvider, type AppNavigation } from '../navigation';
@@ -83,14 +81,12 @@ export function ChosenScreen({
     <AuthenticatedAccountProvider account={account}>
       <AppNavigationProvider value={navigation}>
         <PresentationProvider value={presentation}>
-          <CurrentProjectProvider projectId={presentation.data.project?.id ?? null}>
-            <FrameSectionProvider section={section}>
-              {/* Keyed by section, so that leaving a section drops the screen's own state. */}
-              <Screen key={`${section}:${choice.screen}`} {...props}>
-                {placed}
-              </Screen>
-            </FrameSectionProvider>
-          </CurrentProjectProvider>
+          <FrameSectionProvider section={section}>
+            {/* Keyed by section, so that leaving a section drops the screen's own state. */}
+            <Screen key={`${section}:${choice.screen}`} {...props}>
+              {placed}
+            </Screen>
+          </FrameSectionProvider>
         </PresentationProvider>
       </AppNavigationProvider>
     </AuthenticatedAccountProvider>
