@@ -38,12 +38,18 @@ export function readTimestamp(value: unknown): number | null {
   return instant.getTime();
 }
 
+const serverForm = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?Z?$/;
+
 /**
  * Any time the server sends: its own form without a zone is UTC (engines would read it as local time),
  * any other text the engine can read (an ISO text with an offset) as it stands; else `null`.
  */
 export function serverTime(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = readTimestamp(value) ?? Date.parse(value);
+  const reading = readTimestamp(value);
+  if (reading !== null) return reading;
+  // A text in the server's own form that is no real time (a 30 February) is no time: engines would roll it over.
+  if (serverForm.test(value)) return null;
+  const time = Date.parse(value);
   return Number.isFinite(time) ? time : null;
 }
