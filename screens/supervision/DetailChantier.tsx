@@ -7,6 +7,7 @@ import { displayDate } from '../../shell/formatters';
 import { useAppNavigation } from '../../shell/navigation';
 import { usePresentation } from '../../shell/presentation';
 import { numericReading, readList, readNumber, readText } from '../../shell/readers';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lotRow, siteForeman } from './detailChantier/siteFacts';
 import {
@@ -51,12 +52,8 @@ export function DetailChantier() {
       <Card style={styles.card}>
         <SitePhoto variant="wide" />
         <View style={styles.between}>
-          <Text style={[styles.heading, { color: theme.text, fontFamily: theme.font.semibold }]}>
-            {t('Avancement global')}
-          </Text>
-          <Text style={[styles.heading, { color: theme.success, fontFamily: theme.font.semibold }]}>
-            {percentText(progress)}
-          </Text>
+          <Text style={[textStyles.name, { color: theme.text }]}>{t('Avancement global')}</Text>
+          <Text style={[textStyles.name, { color: theme.success }]}>{percentText(progress)}</Text>
         </View>
         <ProgressBar value={progress} tone="success" />
         <InfoLine
@@ -84,12 +81,10 @@ export function DetailChantier() {
         {lots.map((lot, index) => (
           <View key={index} style={styles.lot}>
             <View style={styles.between}>
-              <Text style={[styles.lotName, { color: theme.text, fontFamily: theme.font.medium }]}>
+              <Text style={[styles.lotName, textStyles.message, { color: theme.text }]}>
                 {lot.name}
               </Text>
-              <Text
-                style={[styles.lotPercent, { color: theme.muted, fontFamily: theme.font.medium }]}
-              >
+              <Text style={[textStyles.note, { color: theme.muted }]}>
                 {percentText(lot.progress)}
               </Text>
             </View>
@@ -106,8 +101,6 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
   card: { gap: 10 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  heading: { fontSize: 15 },
   lot: { gap: 6 },
-  lotName: { flex: 1, fontSize: 14 },
-  lotPercent: { fontSize: 13 },
+  lotName: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { Pill } from '../../../components/ui/Pill';
 import { ProgressBar } from '../../../components/ui/ProgressBar';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { displayDate } from '../../../shell/formatters';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { ListCard, percentText, SitePhoto, toneColour } from '../kit';
 import { healthLooks, type PortfolioRow } from './portfolio';
@@ -30,24 +31,19 @@ export function ProjectCard({ row, onPress }: ProjectCardProps) {
       <View style={styles.top}>
         <SitePhoto variant="thumbnail" />
         <View style={styles.middle}>
-          <Text
-            numberOfLines={1}
-            style={[styles.name, { color: theme.text, fontFamily: theme.font.semibold }]}
-          >
+          <Text numberOfLines={1} style={[textStyles.name, { color: theme.text }]}>
             {row.name}
           </Text>
           {row.city ? (
-            <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
-              {row.city}
-            </Text>
+            <Text style={[textStyles.meta, { color: theme.muted }]}>{row.city}</Text>
           ) : null}
           <View style={styles.facts}>
             <Ionicons name="people-outline" size={14} color={theme.muted} />
-            <Text style={[styles.small, { color: theme.text, fontFamily: theme.font.regular }]}>
+            <Text style={[textStyles.meta, { color: theme.text }]}>
               {t('{count} pers.', { count: row.crew })}
             </Text>
             <Ionicons name="flag-outline" size={14} color={theme.muted} />
-            <Text style={[styles.small, { color: theme.text, fontFamily: theme.font.regular }]}>
+            <Text style={[textStyles.meta, { color: theme.text }]}>
               {displayDate(row.delivery)}
             </Text>
           </View>
@@ -59,10 +55,7 @@ export function ProjectCard({ row, onPress }: ProjectCardProps) {
       </View>
       <View style={styles.progress}>
         <Text
-          style={[
-            styles.percent,
-            { color: toneColour(theme, health.tone), fontFamily: theme.font.semibold },
-          ]}
+          style={[styles.percent, textStyles.action, { color: toneColour(theme, health.tone) }]}
         >
           {percentText(row.progress)}
         </Text>
@@ -77,11 +70,9 @@ export function ProjectCard({ row, onPress }: ProjectCardProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   middle: { flex: 1, gap: 2 },
-  name: { fontSize: 15 },
-  small: { fontSize: 12 },
   facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, marginTop: 2 },
   pills: { alignItems: 'flex-end', gap: 4 },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  percent: { fontSize: 13, minWidth: 44 },
+  percent: { minWidth: 44 },
   bar: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { useAccount } from '../../../shell/account';
 import { todayLabel } from '../../../shell/formatters';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 /** The name up to its first space (U+0020 only: a no-break space belongs to the name). */
@@ -27,18 +28,14 @@ export function Greeting({ subtitle }: GreetingProps) {
         <Text
           role="heading"
           accessibilityRole="header"
-          style={[styles.hello, { color: theme.text, fontFamily: theme.font.semibold }]}
+          style={[textStyles.heading, { color: theme.text }]}
         >
           {t('Bonjour, {name}', { name: firstName(name) })}
         </Text>
-        <Text style={[styles.subtitle, { color: theme.muted, fontFamily: theme.font.regular }]}>
-          {t(subtitle)}
-        </Text>
+        <Text style={[textStyles.body, { color: theme.muted }]}>{t(subtitle)}</Text>
       </View>
       {/* Read at each drawing: the host's reloads bring the new day. */}
-      <Text style={[styles.date, { color: theme.muted, fontFamily: theme.font.medium }]}>
-        {todayLabel()}
-      </Text>
+      <Text style={[styles.date, textStyles.caption, { color: theme.muted }]}>{todayLabel()}</Text>
     </View>
   );
 }
@@ -46,7 +43,5 @@ export function Greeting({ subtitle }: GreetingProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 2 },
-  hello: { fontSize: 22 },
-  subtitle: { fontSize: 14 },
-  date: { fontSize: 12, textAlign: 'right', maxWidth: '45%' },
+  date: { textAlign: 'right', maxWidth: '45%' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/I18nProvider';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import type { IconName } from './tones';
 
@@ -20,13 +21,9 @@ export function InfoLine({ icon, label, value }: InfoLineProps) {
     <View style={[styles.line, { borderBottomColor: theme.line }]}>
       <View style={styles.lead}>
         <Ionicons name={icon} size={16} color={theme.muted} />
-        <Text style={[styles.label, { color: theme.muted, fontFamily: theme.font.medium }]}>
-          {t(label)}
-        </Text>
+        <Text style={[textStyles.note, { color: theme.muted }]}>{t(label)}</Text>
       </View>
-      <Text style={[styles.value, { color: theme.text, fontFamily: theme.font.semibold }]}>
-        {value}
-      </Text>
+      <Text style={[styles.value, textStyles.action, { color: theme.text }]}>{value}</Text>
     </View>
   );
 }
@@ -41,6 +38,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   lead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 13 },
-  value: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
+  value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/I18nProvider';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { toneColour, type Tone } from './tones';
 
@@ -23,14 +24,8 @@ export function KpiChip({ value, label, tone, testID }: KpiChipProps) {
       testID={testID}
       style={[styles.chip, { backgroundColor: theme.surface, borderColor: theme.line }]}
     >
-      <Text
-        style={[styles.value, { color: toneColour(theme, tone), fontFamily: theme.font.semibold }]}
-      >
-        {value}
-      </Text>
-      <Text style={[styles.label, { color: theme.muted, fontFamily: theme.font.medium }]}>
-        {t(label)}
-      </Text>
+      <Text style={[textStyles.heading, { color: toneColour(theme, tone) }]}>{value}</Text>
+      <Text style={[textStyles.caption, { color: theme.muted }]}>{t(label)}</Text>
     </View>
   );
 }
@@ -55,6 +50,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 2,
   },
-  value: { fontSize: 24 },
-  label: { fontSize: 12 },
 });

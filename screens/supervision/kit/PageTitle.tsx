@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PressableButton } from '../../../components/ui/PressableButton';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { useAppNavigation } from '../../../shell/navigation';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 type PageTitleProps = {
@@ -27,20 +28,16 @@ export function PageTitle({ title, subtitle }: PageTitleProps) {
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
       >
         <Ionicons name="chevron-back" size={18} color={theme.primary} />
-        <Text style={[styles.backText, { color: theme.primary, fontFamily: theme.font.semibold }]}>
-          {back}
-        </Text>
+        <Text style={[textStyles.action, { color: theme.primary }]}>{back}</Text>
       </PressableButton>
       <Text
         role="heading"
         accessibilityRole="header"
-        style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+        style={[textStyles.heading, { color: theme.text }]}
       >
         {title}
       </Text>
-      <Text style={[styles.subtitle, { color: theme.muted, fontFamily: theme.font.regular }]}>
-        {subtitle}
-      </Text>
+      <Text style={[textStyles.body, { color: theme.muted }]}>{subtitle}</Text>
     </View>
   );
 }
@@ -56,8 +53,5 @@ const styles = StyleSheet.create({
     minWidth: 48,
     paddingRight: 8,
   },
-  backText: { fontSize: 14 },
-  title: { fontSize: 24 },
-  subtitle: { fontSize: 14 },
   pressed: { opacity: 0.6 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PressableButton } from '../../../components/ui/PressableButton';
 import { useI18n } from '../../../i18n/I18nProvider';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import type { IconName } from './tones';
 
@@ -29,7 +30,7 @@ export function PrimaryButton({ label, icon, onPress }: PrimaryButtonProps) {
       ]}
     >
       <Ionicons name={icon} size={18} color="#FFFFFF" />
-      <Text style={[styles.label, { fontFamily: theme.font.semibold }]}>{text}</Text>
+      <Text style={[styles.label, textStyles.action]}>{text}</Text>
     </PressableButton>
   );
 }
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
   },
-  label: { color: '#FFFFFF', fontSize: 15 },
+  label: { color: '#FFFFFF' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
 });

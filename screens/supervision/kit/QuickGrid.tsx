@@ -5,6 +5,7 @@ import { PressableButton } from '../../../components/ui/PressableButton';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { useAppNavigation, type AppNavigation } from '../../../shell/navigation';
 import { screenExists } from '../../../shell/screenCatalog';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import type { IconName } from './tones';
 
@@ -46,12 +47,8 @@ function Tile({ tile }: { tile: QuickTile }) {
     >
       <Ionicons name={tile.icon} size={22} color={theme.muted} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: theme.text, fontFamily: theme.font.semibold }]}>
-          {label}
-        </Text>
-        <Text style={[styles.sub, { color: theme.muted, fontFamily: theme.font.regular }]}>
-          {sub}
-        </Text>
+        <Text style={[textStyles.action, { color: theme.text }]}>{label}</Text>
+        <Text style={[textStyles.meta, { color: theme.muted }]}>{sub}</Text>
       </View>
     </PressableButton>
   );
@@ -83,7 +80,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   texts: { flex: 1 },
-  label: { fontSize: 14 },
-  sub: { fontSize: 12 },
   pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableButton } from '../../../components/ui/PressableButton';
 import { useI18n } from '../../../i18n/I18nProvider';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 type SectionHeaderProps = {
@@ -22,7 +23,7 @@ export function SectionHeader({ title, action, onPress }: SectionHeaderProps) {
       <Text
         role="heading"
         accessibilityRole="header"
-        style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+        style={[styles.title, textStyles.title, { color: theme.text }]}
       >
         {t(title)}
       </Text>
@@ -32,11 +33,7 @@ export function SectionHeader({ title, action, onPress }: SectionHeaderProps) {
           onPress={() => onPress?.()}
           style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
         >
-          <Text
-            style={[styles.linkText, { color: theme.primary, fontFamily: theme.font.semibold }]}
-          >
-            {link}
-          </Text>
+          <Text style={[textStyles.action, { color: theme.primary }]}>{link}</Text>
           <Ionicons name="chevron-forward" size={16} color={theme.primary} />
         </PressableButton>
       ) : null}
@@ -53,7 +50,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginTop: 8,
   },
-  title: { flex: 1, fontSize: 17 },
+  title: { flex: 1 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,6 +59,5 @@ const styles = StyleSheet.create({
     minWidth: 48,
     paddingHorizontal: 4,
   },
-  linkText: { fontSize: 14 },
   pressed: { opacity: 0.6 },
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { PressableButton } from '../../../components/ui/PressableButton';
 import { useI18n } from '../../../i18n/I18nProvider';
+import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { softColour, toneColour, type IconName, type Tone } from './tones';
 
@@ -77,9 +78,7 @@ export function SplitButton({ label, icon, kind, onPress, disabled }: SplitButto
       ]}
     >
       {icon ? <Ionicons name={icon} size={16} color={ink} /> : null}
-      <Text style={[styles.splitText, { color: ink, fontFamily: theme.font.semibold }]}>
-        {text}
-      </Text>
+      <Text style={[textStyles.action, { color: ink }]}>{text}</Text>
     </PressableButton>
   );
 }
@@ -153,7 +152,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
   },
-  splitText: { fontSize: 14 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   thumbnail: { width: 56, height: 56, borderRadius: 10 },
   wide: { width: '100%', height: 160, borderRadius: 10 },
