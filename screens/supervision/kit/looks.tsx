@@ -17,10 +17,11 @@ type ListCardProps = {
   tone: Tone;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Makes the whole card one button, named `label`. */
-  onPress?: () => void;
-  label?: string;
-};
+} & (
+  | { onPress?: undefined; label?: undefined }
+  /** A pressable card is one button, named `label`. */
+  | { onPress: () => void; label: string }
+);
 
 export function ListCard({ tone, children, style, onPress, label }: ListCardProps) {
   const { theme } = useTheme();
@@ -36,7 +37,7 @@ export function ListCard({ tone, children, style, onPress, label }: ListCardProp
   if (!onPress) return <View style={look}>{children}</View>;
   return (
     <PressableButton
-      label={label ?? ''}
+      label={label}
       onPress={() => onPress()}
       style={({ pressed }) => [look, pressed ? styles.pressed : null]}
     >
