@@ -5,7 +5,12 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
-import { DetailChantier, HomeConducteur } from '../../screens/supervision';
+import {
+  DetailChantier,
+  HomeConducteur,
+  PlanningDuJour,
+  TravauxTaches,
+} from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -53,9 +58,9 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
     EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
-    PlanningDuJour: screenFrame('PlanningDuJour'),
+    PlanningDuJour,
     Detail: screenFrame('Detail'),
-    TravauxTaches: screenFrame('TravauxTaches'),
+    TravauxTaches,
     PointsDArret: screenFrame('PointsDArret'),
     ReportsList: screenFrame('ReportsList'),
     PhotosAValider: screenFrame('PhotosAValider'),

@@ -1,7 +1,8 @@
 /**
  * The works supervisor's portfolio: three sites, the second held by its pre-start lock with its crew and
- * lots, the third with every optional list left out and counts missing. Later supervision screens add the
- * records they read to these sites.
+ * lots, the third with every optional list left out and counts missing. The site foreman works on the
+ * first two, the first being the foreman's site. Later supervision screens add the records they read to
+ * these sites.
  */
 import {
   buildCrewMember,
@@ -9,6 +10,7 @@ import {
   buildProject,
   buildWorkspace,
 } from '../../../testing/workspaceBuilders';
+import { foremanSiteRecords } from '../../../testing/foremanSite';
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
@@ -28,10 +30,8 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
         open_reserves: '2',
         crew_count: '12',
       }),
-      records: {
-        crew: [buildCrewMember({ id: 102, name: 'Moussa Diop', role: 'site_manager' })],
-        lots: [buildLot({ id: 411, name: 'Gros œuvre', progress: 80 })],
-      },
+      // The site foreman's site: its crew, lots, tasks and hold points.
+      records: foremanSiteRecords(),
     },
     {
       project: buildProject({
@@ -89,6 +89,22 @@ export function installWorksSupervisor(server: FixtureServer): void {
       sites.map(({ project, ...records }) => [
         String(project?.id),
         records as unknown as FixtureSite,
+      ]),
+    ),
+    notifications: [],
+  };
+  installForemanSites(server, sites);
+}
+
+/** The site foreman works on the first two sites of the portfolio, the first being the default. */
+function installForemanSites(server: FixtureServer, sites: Partial<Workspace>[]): void {
+  const own = sites.slice(0, 2);
+  server.data.workspaces[String(fixtureAccounts.site_manager.userId)] = {
+    projects: own.map(({ project }) => structuredClone(project) as unknown as FixtureProject),
+    sites: Object.fromEntries(
+      own.map(({ project, ...records }) => [
+        String(project?.id),
+        structuredClone(records) as unknown as FixtureSite,
       ]),
     ),
     notifications: [],

@@ -1,0 +1,3 @@
+/** The site foreman's screens, as the workspace host draws them. */
+export { PlanningDuJour } from './PlanningDuJour';
+export { TravauxTaches } from './TravauxTaches';
