@@ -7,11 +7,13 @@ import './memoryPlatform';
 import { Bench } from 'tinybench';
 
 import { startFixtureServer } from '../../e2e/fixtureServer';
+import { benchForemanRows } from './foremanRows';
 import { generateWorkspace } from './workspace';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main() {
+  await benchForemanRows();
   const server = await startFixtureServer({ port: 0 });
   // The API base URL is a build setting read when the services load, so it is set before importing them.
   process.env.KORVEL_API_BASE = server.apiUrl;

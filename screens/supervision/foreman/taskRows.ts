@@ -98,22 +98,24 @@ export function taskRows(
   const noLot = t('Sans lot');
   const unassigned = t('Non affectée');
   const noDate = t('Non renseignée');
-  // Many tasks share a due date: each day is written once per call.
-  const days = new Map<string, string>();
+  // Many tasks share a due date: each is written once per call.
+  const days = new Map<unknown, string>();
   const dayText = (due: unknown): string => {
-    // A due date that is not a date reads as an absent one, as everywhere else in the app.
-    const day = readDate(due);
-    if (day === null) return noDate;
-    let text = days.get(day);
+    let text = days.get(due);
     if (text === undefined) {
-      const noon = Date.UTC(
-        Number(day.slice(0, 4)),
-        Number(day.slice(5, 7)) - 1,
-        Number(day.slice(8, 10)),
-        12,
-      );
-      text = formatDate(new Date(noon), dayOptions) || noDate;
-      days.set(day, text);
+      // A due date that is not a date reads as an absent one, as everywhere else in the app.
+      const day = readDate(due);
+      const noon =
+        day === null
+          ? Number.NaN
+          : Date.UTC(
+              Number(day.slice(0, 4)),
+              Number(day.slice(5, 7)) - 1,
+              Number(day.slice(8, 10)),
+              12,
+            );
+      text = day === null ? noDate : formatDate(new Date(noon), dayOptions) || noDate;
+      days.set(due, text);
     }
     return text;
   };

@@ -65,6 +65,18 @@ export function statusCounts(rows: readonly WorkTaskRow[]): StatusCounts {
 /** The works list's filter keys: every row, or the rows of one status. */
 export type WorkFilter = 'all' | TaskViewStatus;
 
+// Only these languages lower-case otherwise than the Unicode default (the dotted and dotless i, the
+// Lithuanian dot); for every other one the default rules give the same text at a fraction of the cost.
+const ownLowerCase = new Set(['tr', 'az', 'lt']);
+
+/** Lower-cases by the rules of a language (a BCP 47 tag such as "fr-FR"). */
+export function lowerCaseIn(intl: string): (text: string) => string {
+  const language = intl.split('-')[0].toLowerCase();
+  return ownLowerCase.has(language)
+    ? (text) => text.toLocaleLowerCase(intl)
+    : (text) => text.toLowerCase();
+}
+
 /**
  * The rows of the filter whose title, a blank and lot hold the search text, both lower-cased by the
  * rules of the app's language: a plain substring test, nothing trimmed, accents kept.
@@ -75,10 +87,11 @@ export function visibleWorkRows(
   search: string,
   intl: string,
 ): WorkTaskRow[] {
-  const wanted = search.toLocaleLowerCase(intl);
+  const lower = lowerCaseIn(intl);
+  const wanted = lower(search);
   return rows.filter(
     (row) =>
       (filter === 'all' || row.status === filter) &&
-      `${row.title} ${row.lot}`.toLocaleLowerCase(intl).includes(wanted),
+      lower(`${row.title} ${row.lot}`).includes(wanted),
   );
 }
