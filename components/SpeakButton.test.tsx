@@ -7,8 +7,6 @@ import { SpeakButton } from './SpeakButton';
 import { setCurrentLocale } from '../i18n/translate';
 
 beforeEach(() => {
-  memoryKeyValueStore.reset();
-  memorySpeech.reset();
   setCurrentLocale('fr');
 });
 
