@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableButton } from '../../components/ui/PressableButton';
+import { useI18n } from '../../i18n/I18nProvider';
+import { audio, type Player } from '../../platform/audio';
+import { api } from '../../services/api';
+import { apiBase } from '../../services/apiBase';
+import { useTheme } from '../../theme/ThemeProvider';
+
+type TaskVoiceCommentProps = {
+  /** The current project's id. */
+  projectId: number;
+  /** The id of the voice note's asset. */
+  assetId: number;
+};
+
+/** What the ticket asked for one note gave: a player holding it, or nothing after a failure. */
+type Loaded = { asked: string; player: Player | null };
+
+/** The download address of the note, through a new ticket. */
+async function noteAddress(projectId: number, assetId: number): Promise<string> {
+  const reply = await api<{ ticket?: unknown }>('mobile/file-ticket', {
+    project_id: projectId,
+    id: assetId,
+    type: 'asset',
+  });
+  if (typeof reply.ticket !== 'string' || reply.ticket === '') throw new Error('No ticket.');
+  return `${apiBase}/mobile/download?ticket=${encodeURIComponent(reply.ticket)}`;
+}
+
+/**
+ * A play button for one voice note held by the server. Each showing asks a new ticket; only the answer
+ * for the note shown now counts, so a late answer for an earlier note never loads it in its place.
+ */
+export function TaskVoiceComment({ projectId, assetId }: TaskVoiceCommentProps) {
+  const { theme } = useTheme();
+  const { t } = useI18n();
+  const asked = `${projectId}:${assetId}`;
+  const [loaded, setLoaded] = useState<Loaded>({ asked: '', player: null });
+  const [playingPlayer, setPlayingPlayer] = useState<Player | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    let made: Player | null = null;
+    noteAddress(projectId, assetId).then(
+      (address) => {
+        if (!current) return;
+        made = audio.createPlayer(address);
+        setLoaded({ asked, player: made });
+      },
+      // A refused ticket leaves a button with nothing to play, and no message.
+      () => {
+        if (current) setLoaded({ asked, player: null });
+      },
+    );
+    return () => {
+      current = false;
+      made?.release();
+    };
+  }, [asked, projectId, assetId]);
+
+  const loading = loaded.asked !== asked;
+  const player = loading ? null : loaded.player;
+
+  useEffect(() => {
+    if (!player) return;
+    return player.onStatus((status) => setPlayingPlayer(status.playing ? player : null));
+  }, [player]);
+
+  const playing = player !== null && playingPlayer === player;
+  const toggle = () => {
+    if (!player) return;
+    if (player.playing()) player.pause();
+    else player.play();
+  };
+
+  return (
+    <PressableButton
+      label={t('Écouter le commentaire vocal')}
+      disabled={loading}
+      onPress={toggle}
+      style={[styles.button, { backgroundColor: theme.primarySoft, opacity: loading ? 0.55 : 1 }]}
+    >
+      <Ionicons name={playing ? 'pause' : 'play'} size={16} color={theme.primaryDark} />
+      <Text style={[styles.text, { color: theme.primaryDark, fontFamily: theme.font.semibold }]}>
+        {loading ? t('Chargement…') : playing ? t('Pause') : t('Écouter le vocal')}
+      </Text>
+    </PressableButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+  },
+  text: { fontSize: 13 },
+});
