@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { I18nProvider, localeStorageKey } from '../i18n/I18nProvider';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -39,8 +39,6 @@ beforeAll(() => {
   Ionicons.loadFont();
 });
 beforeEach(async () => {
-  memoryAppInfo.reset();
-  memoryKeyValueStore.reset();
   await acceptSession(fixtureAccounts.project_manager.token);
 });
 

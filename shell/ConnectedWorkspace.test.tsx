@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeTimersKeepingSockets, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { advance, settle, until } from '../testing/waits';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../testing/fixtureServer';
+import { publishInstalledBuild, renderHost, signIn } from '../testing/hostHarness';
 import { memoryAppState } from '../platform/appState/memory';
-import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { keyFor } from '../services/offlineActions';
 import { clearSession } from '../services/session';
-import {
-  advance,
-  publishInstalledBuild,
-  renderHost,
-  settle,
-  signIn,
-  until,
-} from './host/hostHarness';
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -24,10 +17,6 @@ beforeEach(async () => {
   // The header checks for an update at mount: the installed build is the one published.
   publishInstalledBuild(server());
   await clearSession();
-  memorySecureStore.reset();
-  memoryKeyValueStore.reset();
-  memoryDeviceAuth.reset();
-  memoryAppState.reset();
 });
 afterEach(async () => {
   // Loads still on their way belong to this test: let them land before the next one starts.

@@ -1,4 +1,5 @@
 /** What the fixture server holds: one account per kind of person, their sites, the maintenance state, files. */
+import { actionEffects, type ActionEffect } from './actionEffects';
 
 export type FixtureUser = {
   id: number;
@@ -86,6 +87,10 @@ export type FixtureData = {
   tickets: Record<string, string>;
   /** The id the next upload answers. */
   nextAssetId: number;
+  /** The server's fixed moment in milliseconds (`serverNow`); null runs on the real time. */
+  clock: number | null;
+  /** The effect of each action kind (a copy of `actionEffects`: a test may add one until the reset). */
+  actionEffects: Record<string, ActionEffect>;
 };
 
 export type FixtureRole =
@@ -718,5 +723,7 @@ export function createFixtureData(): FixtureData {
     files: {},
     tickets: {},
     nextAssetId: 8101,
+    clock: null,
+    actionEffects: { ...actionEffects },
   };
 }
