@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../../e2e/fixtureServer';
-import { settle, setupFixtureServer } from '../../e2e/fixtureServer/jestHelpers';
 import type { RecordedRequest } from '../../e2e/fixtureServer/types';
 import { memoryAudio } from '../../platform/audio/memory';
 import { apiBase } from '../../services/apiBase';
 import { acceptSession } from '../../services/session';
+import { setupFixtureServer } from '../../testing/fixtureServer';
+import { settle, until } from '../../testing/waits';
 import { TaskVoiceComment } from './TaskVoiceComment';
 
 const holder = setupFixtureServer();
@@ -16,7 +17,6 @@ beforeAll(async () => {
   await Ionicons.loadFont();
   await acceptSession(fixtureAccounts.worker.token);
 });
-beforeEach(() => memoryAudio.reset());
 
 /** Answers each ticket request with a ticket naming the asset, after `delays[id]` ms. */
 function ticketsNamingTheAsset(delays: Record<number, number> = {}) {
@@ -32,22 +32,8 @@ const reads = (text: string) => within(button()).queryByText(text) !== null;
 const isDisabled = () => button().props.accessibilityState?.disabled === true;
 const ticketBodies = () =>
   holder.server.requestsTo('mobile/file-ticket', 'POST').map((req) => req.body);
-const wait = (ms: number) => act(() => settle(ms));
-
-/** Waits in real time, letting React apply what arrived, until `check` passes (its last failure otherwise). */
-async function eventually(check: () => void, timeoutMs = 5000) {
-  for (let waited = 0; ; waited += 10) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-      await wait(10);
-    }
-  }
-}
-const ready = () => eventually(() => expect(reads('Écouter le vocal')).toBe(true));
-const asked = (count: number) => eventually(() => expect(ticketBodies()).toHaveLength(count));
+const ready = () => until(() => expect(reads('Écouter le vocal')).toBe(true));
+const asked = (count: number) => until(() => ticketBodies().length === count);
 
 describe('TaskVoiceComment', () => {
   test('asks a ticket for the note of the project, loading and disabled until it answers', async () => {
@@ -95,7 +81,7 @@ describe('TaskVoiceComment', () => {
     const first = render(<TaskVoiceComment projectId={12} assetId={8101} />);
     await asked(1);
     first.unmount();
-    await wait(300);
+    await settle(300);
     expect(memoryAudio.players()).toEqual([]);
 
     const second = render(<TaskVoiceComment projectId={12} assetId={8101} />);
@@ -120,7 +106,7 @@ describe('TaskVoiceComment', () => {
       expect(reads('Chargement…')).toBe(true);
       await ready();
       // Long enough for both answers to have come, whichever was last.
-      await wait(500);
+      await settle(500);
       expect(ticketBodies()).toEqual([
         { project_id: 12, id: 8101, type: 'asset' },
         { project_id: 12, id: 8102, type: 'asset' },
@@ -137,7 +123,7 @@ describe('TaskVoiceComment', () => {
     await asked(1);
     rerender(<TaskVoiceComment projectId={12} assetId={8102} />);
     // The new note's answer cannot come before 800 ms; the earlier one has come by now.
-    await wait(300);
+    await settle(300);
     expect(reads('Chargement…')).toBe(true);
     expect(isDisabled()).toBe(true);
     await ready();

@@ -5,8 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PressableButton } from '../../components/ui/PressableButton';
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio, type Player } from '../../platform/audio';
-import { api } from '../../services/api';
-import { apiBase } from '../../services/apiBase';
+import { downloadAddress, requestFileTicket } from '../../services/fileTicket';
 import { useTheme } from '../../theme/ThemeProvider';
 
 type TaskVoiceCommentProps = {
@@ -18,17 +17,6 @@ type TaskVoiceCommentProps = {
 
 /** What the ticket asked for one note gave: a player holding it, or nothing after a failure. */
 type Loaded = { asked: string; player: Player | null };
-
-/** The download address of the note, through a new ticket. */
-async function noteAddress(projectId: number, assetId: number): Promise<string> {
-  const reply = await api<{ ticket?: unknown }>('mobile/file-ticket', {
-    project_id: projectId,
-    id: assetId,
-    type: 'asset',
-  });
-  if (typeof reply.ticket !== 'string' || reply.ticket === '') throw new Error('No ticket.');
-  return `${apiBase}/mobile/download?ticket=${encodeURIComponent(reply.ticket)}`;
-}
 
 /**
  * A play button for one voice note held by the server. Each showing asks a new ticket; only the answer
@@ -44,10 +32,10 @@ export function TaskVoiceComment({ projectId, assetId }: TaskVoiceCommentProps) 
   useEffect(() => {
     let current = true;
     let made: Player | null = null;
-    noteAddress(projectId, assetId).then(
-      (address) => {
+    requestFileTicket({ project_id: projectId, id: assetId, type: 'asset' }).then(
+      (ticket) => {
         if (!current) return;
-        made = audio.createPlayer(address);
+        made = audio.createPlayer(downloadAddress(ticket));
         setLoaded({ asked, player: made });
       },
       // A refused ticket leaves a button with nothing to play, and no message.
