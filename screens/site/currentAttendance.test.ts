@@ -1,4 +1,5 @@
 import type { AttendanceRecord, Workspace } from '../../shell/workspaceRecord';
+import { buildAttendance, loose } from '../../testing/workspaceBuilders';
 import { currentAttendanceRecord } from './currentAttendance';
 
 // 03:00 UTC on 31 January is still 30 January in Honolulu, where the tests run.
@@ -10,13 +11,7 @@ afterEach(() => jest.useRealTimers());
 type Day = Partial<Record<keyof AttendanceRecord, unknown>>;
 
 const day = (id: number, fields: Day) =>
-  ({
-    id,
-    user_id: 103,
-    pause_started_at: null,
-    pause_seconds: 0,
-    ...fields,
-  }) as AttendanceRecord;
+  buildAttendance({ id, ...loose<Partial<AttendanceRecord>>(fields) });
 
 const current = (...attendance: AttendanceRecord[]) =>
   currentAttendanceRecord({

@@ -1,5 +1,6 @@
 import { setCurrentLocale } from '../../i18n/translate';
 import type { Task, Workspace } from '../../shell/workspaceRecord';
+import { buildTask, loose } from '../../testing/workspaceBuilders';
 import {
   lotViewStatus,
   nextTaskView,
@@ -10,19 +11,16 @@ import {
   type TaskView,
 } from './taskView';
 
+// Fields may arrive in forms the record types do not name (a numeric text id, a null zone).
 const task = (fields: Partial<Record<keyof Task, unknown>>) =>
-  ({
+  buildTask({
     id: 5001,
     title: 'Coffrage poteaux R+1',
-    description: '',
-    status: 'planned',
-    progress: 0,
     due_date: '2026-01-30',
-    version: 1,
     zone_name: 'Bâtiment A',
     team_name: 'Équipe coffrage',
-    ...fields,
-  }) as Task;
+    ...loose<Partial<Task>>(fields),
+  });
 
 describe('taskViewStatus', () => {
   test.each([
