@@ -143,6 +143,24 @@ describe('TaskVoiceComment', () => {
     expect(memoryAudio.players().map(({ released }) => released)).toEqual([true, false]);
   });
 
+  test('back on a note it had loaded, it asks again and plays only the new answer', async () => {
+    ticketsNamingTheAsset({ 8102: 300 });
+    const { rerender } = render(<TaskVoiceComment projectId={12} assetId={8101} />);
+    await ready();
+    rerender(<TaskVoiceComment projectId={12} assetId={8102} />);
+    rerender(<TaskVoiceComment projectId={12} assetId={8101} />);
+    expect(reads('Chargement…')).toBe(true);
+    await ready();
+    fireEvent.press(button());
+    expect(reads('Pause')).toBe(true);
+    await settle(400);
+    expect(ticketBodies().map((body) => (body as { id: number }).id)).toEqual([8101, 8102, 8101]);
+    expect(memoryAudio.players().map(({ released, playing }) => [released, playing])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
   test('shown twice for the same note, it asks two tickets', async () => {
     ticketsNamingTheAsset();
     const first = render(<TaskVoiceComment projectId={12} assetId={8101} />);

@@ -46,6 +46,8 @@ export function TaskVoiceComment({ projectId, assetId }: TaskVoiceCommentProps) 
     return () => {
       current = false;
       made?.release();
+      // Whatever was learnt belongs to this showing: coming back to the same note asks again.
+      setLoaded({ asked: '', player: null });
     };
   }, [asked, projectId, assetId]);
 
