@@ -7,7 +7,7 @@ import { createElement, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { FixtureRole, FixtureServer } from '../e2e/fixtureServer';
+import { fixtureAccounts, type FixtureRole, type FixtureServer } from '../e2e/fixtureServer';
 import { userReply } from '../e2e/fixtureServer/routes/session';
 import { fixtureApk, publishRelease } from '../e2e/fixtureServer/routes/updates';
 import type { User } from '../services/api';
@@ -18,23 +18,17 @@ import { useAppNavigation, type AppNavigation } from '../shell/navigation';
 import { usePresentation, type Presentation } from '../shell/presentation';
 import type { HostScreenProps } from '../shell/host/ScreenFrame';
 
+// The phone's screen, for the safe-area provider (which draws nothing without it in tests).
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const roleIds: Record<FixtureRole, number> = {
-  project_manager: 101,
-  site_manager: 102,
-  worker: 103,
-  subcontractor: 104,
-  guest: 105,
-  client: 106,
-};
-
 /** Signs the account in as a password sign-in does, and gives the `User` the root would hold. */
 export async function signIn(server: FixtureServer, role: FixtureRole): Promise<User> {
-  const account = server.data.accounts.find((candidate) => candidate.user.id === roleIds[role]);
+  const account = server.data.accounts.find(
+    (candidate) => candidate.user.id === fixtureAccounts[role].userId,
+  );
   if (!account) throw new Error(`No fixture account for ${role}`);
   await acceptSession(account.token);
   return userReply(account) as User;

@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nProvider, localeStorageKey } from '../i18n/I18nProvider';
 import type { LocaleCode } from '../i18n/localeOptions';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import type { User } from '../services/api';
 import { AuthenticatedAccountProvider, type Account } from '../shell/account';
 import { accountOf } from '../shell/host/sectionRules';
 import { AppNavigationProvider, type AppNavigation } from '../shell/navigation';
@@ -86,7 +87,8 @@ export async function renderScreen<Props extends object>(
   const waiting: ((result: boolean) => void)[] = [];
   let workspace = options.workspace ?? buildWorkspace('worker');
   let busy = options.busy ?? false;
-  const account = options.account ?? accountOf(workspace.user);
+  // A workspace sent without its person still draws: the account is then empty.
+  const account = options.account ?? accountOf(workspace.user ?? ({} as User));
 
   const note =
     (name: HostCallName) =>

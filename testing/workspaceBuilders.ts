@@ -13,7 +13,6 @@
  *   match no record.
  * - `loose(value)`: a value of a form the record types do not name (a numeric text where an id is typed).
  */
-import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { User } from '../services/api';
 import type {
   Asset,
@@ -36,6 +35,10 @@ import type {
   TaskComment,
   Workspace,
 } from '../shell/workspaceRecord';
+
+/** The kinds of person the fixture server has one account for. */
+export type FixtureRole =
+  'project_manager' | 'site_manager' | 'worker' | 'subcontractor' | 'guest' | 'client';
 
 /** The one day the scenarios are dated around: a Wednesday. */
 export const scenarioDay = '2025-06-18';

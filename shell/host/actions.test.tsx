@@ -12,6 +12,7 @@ import { apiBase } from '../../services/apiBase';
 import { openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
+import { buildNotification, buildProject, buildWorkspace } from '../../testing/workspaceBuilders';
 
 jest.mock('./screenComponents', () =>
   jest
@@ -70,26 +71,20 @@ async function finished<T>(operation: () => Promise<T>): Promise<T | undefined> 
 
 /** A workspace of the worker's site whose three unread notifications tell it from the server's. */
 function reloadedWorkspace(user: User) {
-  return {
-    user,
-    project: { id: 12, name: 'Résidence Les Almadies', progress: 47, start_locked: 0 },
+  return buildWorkspace('worker', {
+    user: user as User,
+    project: buildProject({ id: 12, name: 'Résidence Les Almadies', progress: 47 }),
     projects: [],
-    tasks: [],
-    attendance: [],
-    crew: [],
-    reports: [],
-    reserves: [],
-    sav: [],
-    messages: [],
-    missions: [],
-    notifications: [1, 2, 3].map((id) => ({
-      id,
-      title: 'Nouvelle',
-      body: '',
-      created_at: '2025-06-17 08:00:00',
-      is_read: 0,
-    })),
-  };
+    notifications: [1, 2, 3].map((id) =>
+      buildNotification({
+        id,
+        title: 'Nouvelle',
+        body: '',
+        created_at: '2025-06-17 08:00:00',
+        is_read: 0,
+      }),
+    ),
+  });
 }
 
 describe('mutate', () => {
