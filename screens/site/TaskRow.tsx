@@ -6,6 +6,7 @@ import { Pill } from '../../components/ui/Pill';
 import { useI18n } from '../../i18n/I18nProvider';
 import { useAppNavigation } from '../../shell/navigation';
 import { findScreenIdByKind } from '../../shell/screenCatalog';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { taskStatusPill, type TaskView } from './taskView';
 import { TaskStatusIcon, taskStatusColour } from './TaskStatusIcon';
@@ -29,7 +30,7 @@ export function TaskRow({ task, group }: TaskRowProps) {
     if (detail) push(detail, { taskId: task.id });
   };
 
-  const detailText = [styles.detail, { color: theme.muted, fontFamily: theme.font.regular }];
+  const detailText = [textStyles.detail, styles.detail, { color: theme.muted }];
   return (
     <PressableButton
       label={title}
@@ -46,12 +47,8 @@ export function TaskRow({ task, group }: TaskRowProps) {
     >
       <TaskStatusIcon status={task.status} />
       <View style={styles.middle}>
-        <Text style={[styles.time, { color: theme.muted, fontFamily: theme.font.medium }]}>
-          {task.time}
-        </Text>
-        <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
-          {title}
-        </Text>
+        <Text style={[textStyles.caption, { color: theme.muted }]}>{task.time}</Text>
+        <Text style={[textStyles.name, { color: theme.text }]}>{title}</Text>
         <View style={styles.line}>
           <Ionicons name="location-outline" size={13} color={theme.muted} />
           <Text numberOfLines={1} style={detailText}>
@@ -93,9 +90,7 @@ const styles = StyleSheet.create({
   },
   pressed: { transform: [{ scale: 0.985 }] },
   middle: { flex: 1, gap: 2 },
-  time: { fontSize: 11 },
-  title: { fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  detail: { flex: 1, fontSize: 12 },
+  detail: { flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
 });
