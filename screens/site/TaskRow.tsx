@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableButton } from '../../components/ui/PressableButton';
@@ -17,6 +18,25 @@ type TaskRowProps = {
   group: string;
 };
 
+/** A small muted line of a task card: an icon and its text, drawn also when the text is empty. */
+export function TaskDetailLine({
+  icon,
+  text,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  text: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.line}>
+      <Ionicons name={icon} size={13} color={theme.muted} />
+      <Text numberOfLines={1} style={[textStyles.detail, styles.detail, { color: theme.muted }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** One task of a list; a tap opens the group's detail screen for it, when the group has one. */
 export function TaskRow({ task, group }: TaskRowProps) {
   const { theme } = useTheme();
@@ -30,7 +50,6 @@ export function TaskRow({ task, group }: TaskRowProps) {
     if (detail) push(detail, { taskId: task.id });
   };
 
-  const detailText = [textStyles.detail, styles.detail, { color: theme.muted }];
   return (
     <PressableButton
       label={title}
@@ -49,24 +68,9 @@ export function TaskRow({ task, group }: TaskRowProps) {
       <View style={styles.middle}>
         <Text style={[textStyles.caption, { color: theme.muted }]}>{task.time}</Text>
         <Text style={[textStyles.name, { color: theme.text }]}>{title}</Text>
-        <View style={styles.line}>
-          <Ionicons name="location-outline" size={13} color={theme.muted} />
-          <Text numberOfLines={1} style={detailText}>
-            {tk(task.zone)}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Ionicons name="people-outline" size={13} color={theme.muted} />
-          <Text numberOfLines={1} style={detailText}>
-            {tk(task.team)}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Ionicons name="document-text-outline" size={13} color={theme.muted} />
-          <Text numberOfLines={1} style={detailText}>
-            {task.doc}
-          </Text>
-        </View>
+        <TaskDetailLine icon="location-outline" text={tk(task.zone)} />
+        <TaskDetailLine icon="people-outline" text={tk(task.team)} />
+        <TaskDetailLine icon="document-text-outline" text={task.doc} />
       </View>
       <View style={styles.end}>
         <Pill label={pill.label} tone={pill.tone} />
