@@ -8,8 +8,7 @@ const expoConfig = require('eslint-config-expo/flat');
  * every layer to set a scene. Circles are found by `tools/importRules.ts`.
  */
 
-// The host's test harness is test code that still sits beside the host.
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'shell/host/hostHarness.tsx'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** Both the folder itself (its index) and everything under it, from any depth of relative path. */
 const folder = (name) => [`**/${name}`, `**/${name}/**`];

@@ -35,9 +35,7 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
     const request = latestRequest.current;
     const current = () => latestRequest.current === request;
     const asset = { id, type: 'asset' } as const;
-    requestFileTicket(
-      projectId === undefined || projectId === null ? asset : { ...asset, project_id: projectId },
-    ).then(
+    requestFileTicket(projectId === null ? asset : { ...asset, project_id: projectId }).then(
       (ticket) => {
         if (current()) setPhoto({ asked, address: downloadAddress(ticket), failed: false });
       },

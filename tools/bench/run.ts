@@ -8,6 +8,7 @@ import { Bench } from 'tinybench';
 
 import { startFixtureServer } from '../../e2e/fixtureServer';
 import { benchForemanRows } from './foremanRows';
+import { benchSiteKit } from './siteKit';
 import { generateWorkspace } from './workspace';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -88,6 +89,8 @@ async function main() {
   await bench.run();
   console.table(bench.table());
   await server.close();
+
+  await benchSiteKit(workspace);
 }
 
 main().catch((error: unknown) => {
