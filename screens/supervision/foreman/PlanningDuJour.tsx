@@ -10,6 +10,7 @@ import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { openTarget, Segmented } from '../kit';
 import { ChantierBar, ChipRow, KpiChip, PrimaryButton, ScreenTitle, SectionHeader } from './kit';
+import { RowFacts } from './RowFacts';
 import { taskRows, type WorkTaskRow } from './taskRows';
 import { planWeek, rowsOfDay, statusCounts, weekPosition } from './workViews';
 
@@ -92,15 +93,7 @@ function PlanEntry({ row, onPress }: { row: WorkTaskRow; onPress: () => void }) 
           <Text style={[styles.grow, textStyles.name, { color: theme.text }]}>{row.title}</Text>
           <Ionicons name="chevron-forward" size={16} color={theme.muted} />
         </View>
-        <Text
-          style={[textStyles.detail, { color: theme.muted }]}
-        >{`${row.lot} · ${row.zone}`}</Text>
-        <View style={styles.facts}>
-          <Ionicons name="people-outline" size={14} color={theme.muted} />
-          <Text style={[textStyles.detail, { color: theme.muted }]}>{row.team}</Text>
-          <Ionicons name="time-outline" size={14} color={theme.muted} />
-          <Text style={[textStyles.detail, { color: theme.muted }]}>{row.time}</Text>
-        </View>
+        <RowFacts row={row} />
       </View>
     </PressableButton>
   );
@@ -115,5 +108,4 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
-  facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
 });

@@ -13,6 +13,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { percentText, toneColour } from '../kit';
 import { ChantierBar, ChipRow, FilterRow, KpiChip, ScreenTitle, SearchRow } from './kit';
 import { taskDetailScreen } from './PlanningDuJour';
+import { RowFacts } from './RowFacts';
 import { taskRows, taskViewStatuses, type TaskViewStatus, type WorkTaskRow } from './taskRows';
 import { statusCounts, visibleWorkRows, type WorkFilter } from './workViews';
 
@@ -106,13 +107,7 @@ function WorkCard({ row, onPress }: { row: WorkTaskRow; onPress: () => void }) {
           <Pill label={t(status.label)} tone={status.tone} />
         </View>
       </View>
-      <Text style={[textStyles.detail, { color: theme.muted }]}>{`${row.lot} · ${row.zone}`}</Text>
-      <View style={styles.facts}>
-        <Ionicons name="people-outline" size={14} color={theme.muted} />
-        <Text style={[textStyles.detail, { color: theme.muted }]}>{row.team}</Text>
-        <Ionicons name="time-outline" size={14} color={theme.muted} />
-        <Text style={[textStyles.detail, { color: theme.muted }]}>{row.time}</Text>
-      </View>
+      <RowFacts row={row} />
       <View style={styles.progressRow}>
         <Text style={[textStyles.captionStrong, styles.percent, { color: ink }]}>
           {percentText(row.progress)}
@@ -131,7 +126,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   percent: { minWidth: 44 },
 });

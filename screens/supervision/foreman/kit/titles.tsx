@@ -10,6 +10,31 @@ import { readText } from '../../../../shell/readers';
 import { textStyles } from '../../../../theme/textStyles';
 import { useTheme } from '../../../../theme/ThemeProvider';
 
+/** A text link in the primary colour with its chevron: back home, or on to a list. */
+function Link({
+  text,
+  towards,
+  onPress,
+}: {
+  text: string;
+  towards: 'back' | 'forward';
+  onPress: () => void;
+}) {
+  const { theme } = useTheme();
+  const chevron = <Ionicons name={`chevron-${towards}`} size={16} color={theme.primary} />;
+  return (
+    <PressableButton
+      label={text}
+      onPress={() => onPress()}
+      style={({ pressed }) => [styles.link, pressed ? styles.pressedLink : null]}
+    >
+      {towards === 'back' ? chevron : null}
+      <Text style={[textStyles.action, { color: theme.primary }]}>{text}</Text>
+      {towards === 'forward' ? chevron : null}
+    </PressableButton>
+  );
+}
+
 type ScreenTitleProps = {
   /** French text. */
   title: string;
@@ -26,19 +51,9 @@ export function ScreenTitle({ title, subtitle, back = true }: ScreenTitleProps) 
   const { theme } = useTheme();
   const { t } = useI18n();
   const { goBack } = useAppNavigation();
-  const backText = t('Retour');
   return (
     <View style={styles.head}>
-      {back ? (
-        <PressableButton
-          label={backText}
-          onPress={() => goBack()}
-          style={({ pressed }) => [styles.back, pressed ? styles.pressedLink : null]}
-        >
-          <Ionicons name="chevron-back" size={18} color={theme.primary} />
-          <Text style={[textStyles.action, { color: theme.primary }]}>{backText}</Text>
-        </PressableButton>
-      ) : null}
+      {back ? <Link text={t('Retour')} towards="back" onPress={() => goBack()} /> : null}
       <View style={styles.titleRow}>
         <Text
           role="heading"
@@ -116,31 +131,13 @@ export function SectionHeader({ title, action, onPress }: SectionHeaderProps) {
       >
         {t(title)}
       </Text>
-      {link !== null ? (
-        <PressableButton
-          label={link}
-          onPress={() => onPress?.()}
-          style={({ pressed }) => [styles.link, pressed ? styles.pressedLink : null]}
-        >
-          <Text style={[textStyles.smallAction, { color: theme.primary }]}>{link}</Text>
-          <Ionicons name="chevron-forward" size={14} color={theme.primary} />
-        </PressableButton>
-      ) : null}
+      {link !== null ? <Link text={link} towards="forward" onPress={() => onPress?.()} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   head: { gap: 4 },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 2,
-    minHeight: 48,
-    minWidth: 48,
-    paddingRight: 8,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
   grow: { flex: 1 },
   bar: {
@@ -177,6 +174,7 @@ const styles = StyleSheet.create({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'flex-start',
     gap: 2,
     minHeight: 48,
     minWidth: 48,
