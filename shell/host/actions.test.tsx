@@ -14,6 +14,14 @@ import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
 import { buildNotification, buildProject, buildWorkspace } from '../../testing/workspaceBuilders';
 
+// Above the host's task card the works list names each task's team too: the choice is the card's button.
+const crewChoice = (name: string) => {
+  const [choice] = screen
+    .getAllByRole('button', { name })
+    .filter((button) => button.props.testID !== 'work-task-card');
+  return choice;
+};
+
 jest.mock('./screenComponents', () =>
   jest
     .requireActual<typeof import('../../testing/hostHarness')>('../../testing/hostHarness')
@@ -257,7 +265,7 @@ describe('the host forms', () => {
 
     fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Coffrage des poteaux');
     fireEvent.changeText(screen.getByLabelText('Échéance (AAAA-MM-JJ)'), '2025-06-30');
-    fireEvent.press(screen.getByRole('button', { name: 'Ibrahima Fall' }));
+    fireEvent.press(crewChoice('Ibrahima Fall'));
     fireEvent.press(screen.getByRole('button', { name: 'Créer la tâche' }));
     await until(() => screen.queryByText('Enregistré.') !== null);
     expect(posts('mobile/actions')[1].body).toEqual({
