@@ -7,9 +7,17 @@
  * completed one and a cancelled one. The day after: one whose lot matches no lot, whose assignee is
  * outside the crew and which has no zone, under the second open hold point. Then a draft without due date
  * and a task due the following week. A hold point already cleared for the whole site blocks nothing.
+ * Two members are assigned (Awa Marie Ndiaye, Moussa Diop); Ousmane Sarr's only task is cancelled and
+ * Khady Faye's only one completed. Ousmane Sarr has a team but no role; Khady Faye neither, nor a phone.
+ *
+ * `foremanHomeRecords(day)` adds what the foreman's home reads: the day's attendance (a person clocked in
+ * twice, one as text, one who has left, one still clocked in since the day before, one outside the crew)
+ * and five proofs, photos and voice notes.
  */
 import type { Workspace } from '../shell/workspaceRecord';
 import {
+  buildAsset,
+  buildAttendance,
   buildCrewMember,
   buildHoldPoint,
   buildLot,
@@ -136,6 +144,92 @@ export function foremanSiteRecords(day: string = scenarioDay): ForemanRecords {
       buildHoldPoint({ id: 4211, title: 'Réception des armatures', status: 'open', task_id: 5101 }),
       buildHoldPoint({ id: 4212, title: 'Essai des réseaux', status: 'open', task_id: 5105 }),
       buildHoldPoint({ id: 4213, title: 'Contrôle de sécurité', status: 'cleared', task_id: null }),
+    ],
+  };
+}
+
+type HomeRecords = Required<Pick<Workspace, 'attendance' | 'assets'>>;
+
+export function foremanHomeRecords(day: string = scenarioDay): HomeRecords {
+  const before = dayAfter(day, -1);
+  return {
+    attendance: [
+      buildAttendance({
+        id: 5301,
+        user_id: 111,
+        work_date: day,
+        arrival_at: `${day} 07:30:00`,
+        departure_at: null,
+      }),
+      buildAttendance({
+        id: 5302,
+        user_id: '111',
+        work_date: day,
+        arrival_at: `${day} 13:00:00`,
+        departure_at: '',
+      }),
+      buildAttendance({
+        id: 5303,
+        user_id: 112,
+        work_date: day,
+        arrival_at: `${day} 07:45:00`,
+        departure_at: `${day} 12:00:00`,
+      }),
+      buildAttendance({
+        id: 5304,
+        user_id: 113,
+        work_date: before,
+        arrival_at: `${before} 08:00:00`,
+        departure_at: null,
+      }),
+      loose({
+        id: 5305,
+        user_id: 150,
+        work_date: day,
+        arrival_at: `${day} 08:10:00`,
+        pause_seconds: 0,
+      }),
+      buildAttendance({
+        id: 5306,
+        user_id: 102,
+        work_date: day,
+        arrival_at: `${day} 07:00:00`,
+        departure_at: null,
+      }),
+    ],
+    assets: [
+      buildAsset({
+        id: 5401,
+        title: 'Coffrage des poteaux, face nord avant le coulage du béton',
+        kind: 'photo',
+        created_at: `${day} 10:02:00`,
+      }),
+      buildAsset({
+        id: 5402,
+        title: 'Point vocal du matin',
+        kind: 'audio',
+        proof_kind: 'general',
+        created_at: `${day} 08:15:00`,
+      }),
+      buildAsset({
+        id: 5403,
+        title: 'Ferraillage dalle R+3',
+        kind: 'photo',
+        proof_kind: 'after',
+        created_at: before,
+      }),
+      buildAsset({
+        id: 5404,
+        title: 'Tableau électrique câblé',
+        kind: 'photo',
+        created_at: `${before} 16:40:00`,
+      }),
+      buildAsset({
+        id: 5405,
+        title: 'Cinquième preuve, non montrée',
+        kind: 'photo',
+        created_at: `${before} 09:00:00`,
+      }),
     ],
   };
 }

@@ -1,4 +1,4 @@
 /** The supervision screens the workspace host draws. */
 export { DetailChantier } from './DetailChantier';
 export { HomeConducteur } from './HomeConducteur';
-export { PlanningDuJour, TravauxTaches } from './foreman';
+export { EquipeDisponibilites, HomeChefChantier, PlanningDuJour, TravauxTaches } from './foreman';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, until } from '../../testing/waits';
 import { setupFixtureServer } from '../../testing/fixtureServer';
@@ -241,7 +241,9 @@ describe('the host forms', () => {
   test('a refused task keeps what was typed and shows why; a created one empties its texts but keeps the date and the person', async () => {
     await hostFor('site_manager');
     fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tâches' }));
+    fireEvent.press(
+      within(screen.getByTestId('workspace-dialog')).getByRole('button', { name: 'Tâches' }),
+    );
     await until(() => screen.queryByTestId('screen-TravauxTaches') !== null);
 
     fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Coffrage');

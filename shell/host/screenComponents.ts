@@ -7,6 +7,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import {
   DetailChantier,
+  EquipeDisponibilites,
+  HomeChefChantier,
   HomeConducteur,
   PlanningDuJour,
   TravauxTaches,
@@ -57,7 +59,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Notifications: screenFrame('Notifications'),
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
-    EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
+    EquipeDisponibilites,
     PlanningDuJour,
     Detail: screenFrame('Detail'),
     TravauxTaches,
@@ -74,7 +76,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Attendance: screenFrame('Attendance'),
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur,
-    HomeChefChantier: screenFrame('HomeChefChantier'),
+    HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
     HomeClient: screenFrame('HomeClient'),

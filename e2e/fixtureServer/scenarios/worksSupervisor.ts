@@ -10,7 +10,7 @@ import {
   buildProject,
   buildWorkspace,
 } from '../../../testing/workspaceBuilders';
-import { foremanSiteRecords } from '../../../testing/foremanSite';
+import { foremanHomeRecords, foremanSiteRecords } from '../../../testing/foremanSite';
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
@@ -96,9 +96,14 @@ export function installWorksSupervisor(server: FixtureServer): void {
   installForemanSites(server, sites);
 }
 
-/** The site foreman works on the first two sites of the portfolio, the first being the default. */
+/**
+ * The site foreman works on the first two sites of the portfolio, the first being the default, where the
+ * foreman also finds the day's attendance and the proofs the home shows.
+ */
 function installForemanSites(server: FixtureServer, sites: Partial<Workspace>[]): void {
-  const own = sites.slice(0, 2);
+  const own = sites
+    .slice(0, 2)
+    .map((site, index) => (index === 0 ? { ...site, ...foremanHomeRecords() } : site));
   server.data.workspaces[String(fixtureAccounts.site_manager.userId)] = {
     projects: own.map(({ project }) => structuredClone(project) as unknown as FixtureProject),
     sites: Object.fromEntries(
