@@ -54,6 +54,18 @@ function foremanRecords() {
 const t = (text: string) => translate(text, undefined, 'fr');
 const formatDate = dateFormatter('fr-FR');
 
+/** The mean time in milliseconds of each task, run side by side in one bench. */
+export async function meanOf(tasks: [string, () => void][]): Promise<number[]> {
+  const bench = new Bench({ time: 1000 });
+  for (const [name, run] of tasks) bench.add(name, run);
+  await bench.run();
+  return tasks.map(([name]) => {
+    const result = bench.getTask(name)?.result;
+    if (!result || !('latency' in result)) throw new Error(`${name}: no result`);
+    return result.latency.mean;
+  });
+}
+
 export async function benchForemanRows(): Promise<{
   ratio: number;
   rowsMs: number;
@@ -64,17 +76,10 @@ export async function benchForemanRows(): Promise<{
   const workspace = { ...records } as unknown as Workspace;
   const worksList = () =>
     visibleWorkRows(taskRows(workspace, t, formatDate), 'all', 'niveau 3', 'fr-FR');
-  const bench = new Bench({ time: 1000 });
-  const rowsName = 'foreman works list: taskRows + visible rows for a search';
-  const parseName = 'JSON.parse of the same records';
-  bench.add(rowsName, () => void worksList()).add(parseName, () => void JSON.parse(text));
-  await bench.run();
-  const mean = (name: string) => {
-    const result = bench.getTask(name)?.result;
-    if (!result || !('latency' in result)) throw new Error(`${name}: no result`);
-    return result.latency.mean;
-  };
-  const [rowsMs, parseMs] = [mean(rowsName), mean(parseName)];
+  const [rowsMs, parseMs] = await meanOf([
+    ['foreman works list: taskRows + visible rows for a search', () => void worksList()],
+    ['JSON.parse of the same records', () => void JSON.parse(text)],
+  ]);
   const ratio = rowsMs / parseMs;
   console.log(
     `Foreman works list (${records.tasks.length} tasks, ${records.hold_points.length} hold points, ` +
