@@ -160,7 +160,10 @@ export async function signInAs(
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+  // The frame's sections button, in whichever language was chosen before.
+  await page
+    .getByRole('button', { name: /^(Toutes les rubriques|All sections|Todas las secciones)$/ })
+    .waitFor();
 }
 
 /** The section named in the bar under the header. */
