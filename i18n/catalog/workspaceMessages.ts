@@ -29,7 +29,7 @@ export const workspaceMessages: MessageTable = {
   '{count} notification(s) non lue(s)': { en: '{count} unread notification(s)', es: '{count} notificación(es) no leída(s)' },
   'Titre de la tâche': { en: 'Task title', es: 'Título de la tarea' },
   'Échéance (AAAA-MM-JJ)': { en: 'Due date (YYYY-MM-DD)', es: 'Fecha límite (AAAA-MM-DD)' },
-  'Affecter à un membre du chantier': { en: 'Assign to a site member', es: 'Asignar a un miembro de la obra' },
+  'Affecter à un membre du chantier': { en: 'Assign to a site team member', es: 'Asignar a un miembro del equipo de obra' },
   'Créer la tâche': { en: 'Create task', es: 'Crear la tarea' },
   'Échéance : {date}': { en: 'Due date: {date}', es: 'Fecha límite: {date}' },
   'Non fixée': { en: 'Not set', es: 'Sin fijar' },
