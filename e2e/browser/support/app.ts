@@ -57,10 +57,21 @@ export type AppHarness = {
   close(): Promise<void>;
 };
 
-/** One fixture server serving the export and its API on one origin, and one browser, for a test file. */
-export async function startApp(): Promise<AppHarness> {
+/**
+ * One fixture server serving the export and its API on one origin, and one browser, for a test file.
+ * `fakeMedia` gives the browser chromium's fake camera and microphone, allowed without a prompt.
+ */
+export async function startApp({
+  fakeMedia = false,
+}: { fakeMedia?: boolean } = {}): Promise<AppHarness> {
   const server = await startFixtureServer({ port: 0, staticDir: exportDir() });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
+  const mediaFlags = fakeMedia
+    ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+    : [];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumFlags, ...mediaFlags],
+  });
   const contexts: BrowserContext[] = [];
   return {
     server,
@@ -70,6 +81,7 @@ export async function startApp(): Promise<AppHarness> {
         timezoneId: 'Africa/Dakar',
         locale: 'fr-FR',
         viewport: { width: 412, height: 915 },
+        permissions: fakeMedia ? ['camera', 'microphone'] : [],
       });
       contexts.push(context);
       if (options.clock) await context.clock.install({ time: options.clock });
