@@ -2,6 +2,7 @@ import { fixtureAccounts, type FixtureServer, type RecordedRequest } from '../e2
 import { setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryUuid } from '../platform/uuid/memory';
+import { setCurrentLocale } from '../i18n/translate';
 import type { User } from './api';
 import {
   discardAction,
@@ -118,6 +119,14 @@ describe('enqueueAction', () => {
       enqueueAction(worker, { action: 'reserve', project_id: 12, title: 'Fissure' }),
     ).rejects.toThrow(refusal);
     await expect(enqueueAction({ ...worker, role: 'guest' }, startTask)).rejects.toThrow(refusal);
+    setCurrentLocale('en');
+    try {
+      await expect(enqueueAction({ ...worker, role: 'guest' }, startTask)).rejects.toThrow(
+        'This action cannot be synchronized offline.',
+      );
+    } finally {
+      setCurrentLocale('fr');
+    }
     expect(memoryKeyValueStore.snapshot()).toEqual({});
   });
 

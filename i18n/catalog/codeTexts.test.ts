@@ -29,6 +29,11 @@ const allowedInFile: Record<string, Record<string, string>> = {
   },
 };
 
+// The tables hold the wording itself; their own checks read them.
+const tableFiles = new Set(
+  Object.keys(tableKeys).map((table) => join('i18n', 'catalog', `${table}.ts`)),
+);
+
 const folders = ['app', 'services', 'shell', 'components', 'platform', 'theme', 'i18n', 'screens'];
 
 function sourceFiles(folder: string): string[] {
@@ -37,7 +42,8 @@ function sourceFiles(folder: string): string[] {
     if (statSync(path).isDirectory()) {
       return relative(root, path) === join('services', 'bench') ? [] : sourceFiles(path);
     }
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    const source = /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name);
+    return source && !tableFiles.has(relative(root, path)) ? [path] : [];
   });
 }
 
