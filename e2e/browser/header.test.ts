@@ -120,7 +120,7 @@ test('the language menu switches the language, which outlives a reload; in Engli
 
   // A reload is a new launch: no session survives it, the language does.
   await page.reload();
-  await page.getByRole('button', { name: 'Changer de langue : English' }).waitFor();
+  await page.getByRole('button', { name: 'Change language: English' }).waitFor();
   await signIn(page, 'project_manager', { visit: false });
   await eventually(async () => expect(await languageInEnglish.innerText()).toContain('EN'));
   await context.close();

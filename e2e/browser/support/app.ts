@@ -168,11 +168,13 @@ export async function signInAs(
 ): Promise<void> {
   const account = fixtureAccounts[role];
   if (visit) await page.goto(server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  // The frame's sections button, in whichever language was chosen before.
+  // The sign-in screen in whichever language was chosen before.
+  await page.getByRole('textbox', { name: /^(Téléphone|Phone|Teléfono)$/ }).fill(account.phone);
+  await page.getByRole('button', { name: /^(Continuer|Continue|Continuar)$/ }).click();
+  await page
+    .getByRole('textbox', { name: /^(Mot de passe|Password|Contraseña)$/ })
+    .fill(account.password);
+  await page.getByRole('button', { name: /^(Se connecter|Sign in|Iniciar sesión)$/ }).click();
   await page
     .getByRole('button', { name: /^(Toutes les rubriques|All sections|Todas las secciones)$/ })
     .waitFor();
