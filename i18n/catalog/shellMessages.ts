@@ -4,7 +4,7 @@ import type { MessageTable } from './catalogEntry';
 // prettier-ignore
 export const shellMessages: MessageTable = {
   'Photo transmise au serveur.': { en: 'Photo uploaded to the server.', es: 'Foto enviada al servidor.' },
-  'Reçu local retiré. La photo reste sur le serveur.': { en: 'Local receipt removed. The photo stays on the server.', es: 'Recibo local quitado. La foto permanece en el servidor.' },
+  'Reçu local retiré. La photo reste sur le serveur.': { en: 'Local receipt removed. The photo stays on the server.', es: 'Se ha quitado el recibo local. La foto permanece en el servidor.' },
   'Copie locale supprimée.': { en: 'Local copy deleted.', es: 'Copia local eliminada.' },
   'Un ouvrier peut accéder à plusieurs chantiers, mais dans un seul pays. Corrigez ses pays d’affectation.': { en: 'A worker can access several sites, but in one country only. Correct their assigned countries.', es: 'Un obrero puede acceder a varias obras, pero en un solo país. Corrija sus países de asignación.' },
   'Retour aux conversations': { en: 'Back to conversations', es: 'Volver a las conversaciones' },
@@ -115,7 +115,7 @@ export const shellMessages: MessageTable = {
   'Retour à la file des photos': { en: 'Back to the photo queue', es: 'Volver a la cola de fotos' },
   'Fermer la file des photos': { en: 'Close the photo queue', es: 'Cerrar la cola de fotos' },
   'La copie locale ne peut pas être affichée. Aucun transfert n’a été supprimé.': { en: 'The local copy cannot be shown. No upload has been deleted.', es: 'No se puede mostrar la copia local. No se ha eliminado ninguna transferencia.' },
-  'Ces copies restent sur ce téléphone pour ce compte. Les transferts reprennent après reconnexion au même compte. Ne sélectionnez pas à nouveau une photo déjà en attente.': { en: 'These copies stay on this phone for this account. Uploads resume after you sign in again to the same account. Do not select a photo that is already pending again.', es: 'Estas copias permanecen en este teléfono para esta cuenta. Las transferencias se reanudan al volver a iniciar sesión con la misma cuenta. No vuelva a seleccionar una foto que ya esté pendiente.' },
+  'Ces copies restent sur ce téléphone pour ce compte. Les transferts reprennent après reconnexion au même compte. Ne sélectionnez pas à nouveau une photo déjà en attente.': { en: 'These copies stay on this phone for this account. Uploads resume after you sign in again to the same account. Do not reselect a photo that is already pending.', es: 'Estas copias permanecen en este teléfono para esta cuenta. Las transferencias se reanudan al volver a iniciar sesión con la misma cuenta. No vuelva a seleccionar una foto que ya esté pendiente.' },
   'Aucune photo dans la file de ce compte.': { en: 'No photos in the queue for this account.', es: 'No hay fotos en la cola de esta cuenta.' },
   'Voir la photo {title}': { en: 'View photo {title}', es: 'Ver foto {title}' },
   'Photo terrain': { en: 'Site photo', es: 'Foto de obra' },
