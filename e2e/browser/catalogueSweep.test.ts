@@ -29,7 +29,7 @@ async function expectNoStrayFrench(page: Page, account: FixtureRole, where: stri
   let left: string[] = [];
   try {
     await eventually(async () => {
-      left = await strayFrench(page, app.server, account);
+      left = await strayFrench(page, account);
       expect(left).toEqual([]);
     }, 3000);
   } catch {
@@ -133,10 +133,7 @@ test('the check finds a French text, a key shown untranslated, and passes the re
     }
   }, projectName);
   await eventually(async () =>
-    expect(await strayFrench(page, app.server, 'worker')).toEqual([
-      'Fermer la fenêtre',
-      'Mot de passe',
-    ]),
+    expect(await strayFrench(page, 'worker')).toEqual(['Fermer la fenêtre', 'Mot de passe']),
   );
   await context.close();
 });

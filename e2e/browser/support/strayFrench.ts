@@ -4,8 +4,12 @@ import { messageTables } from '../../../i18n/catalog';
 import tableKeys from '../../../i18n/catalog/tableKeys.json';
 import { localeOptions } from '../../../i18n/localeOptions';
 import { translate } from '../../../i18n/translate';
-import type { FixtureRole, FixtureServer } from '../../fixtureServer';
-import { fixtureAccounts } from '../../fixtureServer';
+import {
+  createFixtureData,
+  fixtureAccounts,
+  type FixtureData,
+  type FixtureRole,
+} from '../../fixtureServer';
 import { pageLanguage } from './language';
 
 /** Letters that French writes and English and Spanish never do. */
@@ -133,6 +137,9 @@ async function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The fixture's records as the server starts with them; a test that changes them passes its own. */
+const defaultData = createFixtureData();
+
 const filledKeys = (): Set<string> => new Set(messageTables.flatMap((table) => Object.keys(table)));
 
 /** The keys of the tables that hold no entry yet: their texts still show in French. */
@@ -150,16 +157,16 @@ function keysOfEmptyTables(): string[] {
  */
 export async function strayFrench(
   page: Page,
-  server: FixtureServer,
   account: FixtureRole,
+  data: FixtureData = defaultData,
 ): Promise<string[]> {
   const language = await pageLanguage(page);
   const keys = filledKeys();
   const { userId } = fixtureAccounts[account];
   const records = recordTexts(
     [
-      server.data.workspaces[String(userId)],
-      server.data.accounts.find((a) => a.user.id === userId)?.user,
+      data.workspaces[String(userId)],
+      data.accounts.find((candidate) => candidate.user.id === userId)?.user,
     ],
     new Set(),
   );
