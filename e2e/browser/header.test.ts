@@ -60,7 +60,7 @@ async function frameTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('the language menu switches the language, which outlives a reload; in English the frame reads English', async () => {
+test('the language menu switches the language, which outlives a reload and reads on the sign-in screen; in English the frame reads English', async () => {
   const { context, page } = await app.open();
   await signIn(page, 'project_manager');
   const language = page.getByRole('button', { name: 'Changer de langue', exact: true });
@@ -121,6 +121,7 @@ test('the language menu switches the language, which outlives a reload; in Engli
   // A reload is a new launch: no session survives it, the language does.
   await page.reload();
   await page.getByRole('button', { name: 'Change language: English' }).waitFor();
+  await page.getByRole('textbox', { name: 'Phone' }).waitFor();
   await signIn(page, 'project_manager', { visit: false });
   await eventually(async () => expect(await languageInEnglish.innerText()).toContain('EN'));
   await context.close();
