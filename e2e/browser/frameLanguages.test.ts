@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { FixtureRole } from '../fixtureServer';
 import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import { chooseLanguageInHeader } from './support/language';
+import { recordAlerts, strayFrench } from './support/strayFrench';
 
 let app: AppHarness;
 
@@ -11,30 +13,19 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-type Language = 'Français' | 'English' | 'Español';
-
-const languageButton = (page: Page) =>
-  page.getByRole('button', { name: /^(Changer de langue|Change language|Cambiar idioma)$/ });
-
-/** The header's language menu, as a person uses it: open it, press the language's row. */
-async function chooseLanguage(page: Page, language: Language) {
-  await languageButton(page).click();
-  const menu = page.getByTestId('language-dialog');
-  await menu.getByRole('button', { name: new RegExp(` ${language}$`) }).click();
-  await menu.waitFor({ state: 'detached' });
-}
+type Language = 'fr' | 'en' | 'es';
 
 async function signIn(page: Page, role: FixtureRole, language: Language) {
   await signInAs(page, app.server, role);
   // The first workspace is drawn once the bell shows its count, or the tabs without one.
   await page.getByTestId('notification-badge').or(page.getByRole('tab').first()).first().waitFor();
-  if (language !== 'Français') await chooseLanguage(page, language);
+  if (language !== 'fr') await chooseLanguageInHeader(page, language);
 }
 
 const allSections: Record<Language, string> = {
-  Français: 'Toutes les rubriques',
-  English: 'All sections',
-  Español: 'Todas las secciones',
+  fr: 'Toutes les rubriques',
+  en: 'All sections',
+  es: 'Todas las secciones',
 };
 
 async function openSection(page: Page, language: Language, section: string) {
@@ -61,25 +52,31 @@ const toast = (page: Page) => page.getByTestId('feedback-toast').getByRole('aler
 const uploads = () => app.server.requestsTo('mobile/upload', 'POST');
 const actions = () => app.server.requestsTo('mobile/actions', 'POST');
 
-const menuRows = {
-  English: ['Choose Français', 'Choose English', 'Choose Español', 'Choose Wolof'],
-  Español: ['Elegir Français', 'Elegir English', 'Elegir Español', 'Elegir Wolof'],
+const languageMenu = {
+  en: {
+    button: 'Change language',
+    rows: ['Choose Français', 'Choose English', 'Choose Español', 'Choose Wolof'],
+  },
+  es: {
+    button: 'Cambiar idioma',
+    rows: ['Elegir Français', 'Elegir English', 'Elegir Español', 'Elegir Wolof'],
+  },
 };
 
-describe.each<{ role: FixtureRole; language: 'English' | 'Español'; tabs: string[] }>([
+describe.each<{ role: FixtureRole; language: 'en' | 'es'; tabs: string[] }>([
   {
     role: 'client',
-    language: 'English',
+    language: 'en',
     tabs: ['Home', 'Progress', 'Report', 'Alerts', 'Profile'],
   },
   {
     role: 'subcontractor',
-    language: 'English',
+    language: 'en',
     tabs: ['Sites', 'Tasks', 'Clock in', 'Messages', 'Account'],
   },
   {
     role: 'project_manager',
-    language: 'Español',
+    language: 'es',
     tabs: ['Obras', 'Planificación', 'Validar', 'Alertas', 'Perfil'],
   },
 ])('$role in $language', ({ role, language, tabs }) => {
@@ -88,7 +85,7 @@ describe.each<{ role: FixtureRole; language: 'English' | 'Español'; tabs: strin
     await signIn(page, role, language);
     await eventually(async () => expect(await tabNames(page)).toEqual(tabs));
 
-    await languageButton(page).click();
+    await page.getByRole('button', { name: languageMenu[language].button, exact: true }).click();
     const menu = page.getByTestId('language-dialog');
     await menu.waitFor();
     await eventually(async () =>
@@ -98,7 +95,7 @@ describe.each<{ role: FixtureRole; language: 'English' | 'Español'; tabs: strin
             .getByRole('button')
             .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))
         ).slice(0, 4),
-      ).toEqual(menuRows[language]),
+      ).toEqual(languageMenu[language].rows),
     );
     await context.close();
   });
@@ -106,7 +103,7 @@ describe.each<{ role: FixtureRole; language: 'English' | 'Español'; tabs: strin
 
 test('the works supervisor’s sections dialog in Spanish', async () => {
   const { context, page } = await app.open();
-  await signIn(page, 'project_manager', 'Español');
+  await signIn(page, 'project_manager', 'es');
   await page.getByRole('button', { name: 'Todas las secciones' }).click();
   await eventually(async () =>
     expect(await names(page, 'workspace-module-card')).toEqual([
@@ -133,22 +130,22 @@ test('the works supervisor’s sections dialog in Spanish', async () => {
 
 test('the host’s forms in English, and a saved hold point says so in English, then in Spanish', async () => {
   const { context, page } = await app.open();
-  await signIn(page, 'project_manager', 'English');
+  await signIn(page, 'project_manager', 'en');
   await page.getByRole('button', { name: 'All sections' }).click();
   await page.getByTestId('workspace-module-card').first().waitFor();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
 
-  await openSection(page, 'English', 'Tasks');
+  await openSection(page, 'en', 'Tasks');
   await page.getByRole('textbox', { name: 'Due date (YYYY-MM-DD)' }).waitFor();
   await page.getByRole('button', { name: 'Create task' }).waitFor();
 
-  await openSection(page, 'English', 'Assignments');
+  await openSection(page, 'en', 'Assignments');
   await page.getByRole('textbox', { name: 'Start (YYYY-MM-DD HH:MM)' }).waitFor();
   await page.getByRole('textbox', { name: 'End (YYYY-MM-DD HH:MM)' }).waitFor();
 
-  await openSection(page, 'English', 'Hold points');
+  await openSection(page, 'en', 'Hold points');
   const reason = page.getByRole('textbox', { name: 'Hold point reason' });
   await reason.fill('Réception des armatures');
   await page.getByRole('button', { name: 'Block the site tasks' }).click();
@@ -157,7 +154,7 @@ test('the host’s forms in English, and a saved hold point says so in English, 
     { action: 'hold-create', title: 'Réception des armatures', project_id: 12 },
   ]);
 
-  await chooseLanguage(page, 'Español');
+  await chooseLanguageInHeader(page, 'es');
   await page.getByRole('textbox', { name: 'Motivo del punto de parada' }).fill('Coffrage');
   await page.getByRole('button', { name: 'Bloquear las tareas de la obra' }).click();
   await toast(page).getByText('Guardado.', { exact: true }).waitFor();
@@ -167,8 +164,8 @@ test('the host’s forms in English, and a saved hold point says so in English, 
     project_id: 12,
   });
 
-  await chooseLanguage(page, 'English');
-  await openSection(page, 'English', 'Profile');
+  await chooseLanguageInHeader(page, 'en');
+  await openSection(page, 'en', 'Profile');
   await page.getByRole('button', { name: 'Sign out' }).waitFor();
   await expectAccessible(page);
   await context.close();
@@ -195,7 +192,7 @@ describe.each<{
   voiceSent: string;
 }>([
   {
-    language: 'Español',
+    language: 'es',
     section: 'Fotos',
     pick: 'Elegir y enviar una foto',
     record: 'Grabar un mensaje de voz',
@@ -206,7 +203,7 @@ describe.each<{
     voiceSent: 'Informe de voz enviado.',
   },
   {
-    language: 'Français',
+    language: 'fr',
     section: 'Photos',
     pick: 'Choisir et envoyer une photo',
     record: 'Enregistrer un message vocal',
@@ -245,8 +242,9 @@ describe.each<{
 
 test('the photo queue in English counts and names its photos, and in Spanish names the site', async () => {
   const { context, page } = await app.open();
-  await signIn(page, 'worker', 'English');
-  await openSection(page, 'English', 'Photos');
+  await recordAlerts(context);
+  await signIn(page, 'worker', 'en');
+  await openSection(page, 'en', 'Photos');
   await page.getByRole('button', { name: '✓ General' }).waitFor();
   await page.getByRole('button', { name: 'Before', exact: true }).waitFor();
   await page.getByRole('button', { name: 'After', exact: true }).waitFor();
@@ -270,12 +268,27 @@ test('the photo queue in English counts and names its photos, and in Spanish nam
   await item.getByText(`Uploaded · receipt #${app.server.data.nextAssetId - 1}`).waitFor();
   await page.getByText('0 pending · 1 uploaded').waitFor();
 
+  // Removing the receipt asks first; kept, the sheet reads English throughout.
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Remove the local receipt' }).click();
+  await eventually(() =>
+    expect(questions).toEqual([
+      'Remove the local receipt?\n\nThe photo already uploaded will stay on the server.',
+    ]),
+  );
+  await eventually(async () => expect(await strayFrench(page, 'worker')).toEqual([]));
+
   await page.getByRole('button', { name: 'Close the photo queue' }).click();
   await item.waitFor({ state: 'detached' });
-  await chooseLanguage(page, 'Español');
-  await openSection(page, 'Español', 'Perfil');
+  await chooseLanguageInHeader(page, 'es');
+  await openSection(page, 'es', 'Perfil');
   await page.getByRole('button', { name: 'Abrir la cola de fotos' }).click();
   await page.getByTestId('media-queue-item').getByText('Obra n.º 12').waitFor();
+  await eventually(async () => expect(await strayFrench(page, 'worker')).toEqual([]));
   await context.close();
 });
 
