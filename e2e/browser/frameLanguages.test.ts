@@ -8,7 +8,7 @@ import { recordAlerts, strayFrench } from './support/strayFrench';
 let app: AppHarness;
 
 beforeAll(async () => {
-  app = await startApp({ fakeMedia: true });
+  app = await startApp();
 });
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
