@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { api } from '../services/api';
-import { apiBase } from '../services/apiBase';
+import { downloadAddress, requestFileTicket } from '../services/fileTicket';
 import { usePresentation } from '../shell/presentation';
 import type { Id } from '../shell/workspaceRecord';
 import { useTheme } from '../theme/ThemeProvider';
@@ -14,8 +13,6 @@ type PrivatePhotoProps = {
   /** The image's size and shape. */
   style?: StyleProp<ImageStyle>;
 };
-
-type TicketReply = { ticket?: unknown };
 
 type PhotoState = { asked: string; address: string | null; failed: boolean };
 
@@ -37,22 +34,12 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
     latestRequest.current += 1;
     const request = latestRequest.current;
     const current = () => latestRequest.current === request;
-    const body =
-      projectId === undefined || projectId === null
-        ? { id, type: 'asset' }
-        : { project_id: projectId, id, type: 'asset' };
-    api<TicketReply>('mobile/file-ticket', body).then(
-      (reply) => {
-        if (!current()) return;
-        if (typeof reply.ticket !== 'string' || reply.ticket === '') {
-          setPhoto({ asked, address: null, failed: true });
-          return;
-        }
-        setPhoto({
-          asked,
-          address: `${apiBase}/mobile/download?ticket=${encodeURIComponent(reply.ticket)}`,
-          failed: false,
-        });
+    const asset = { id, type: 'asset' } as const;
+    requestFileTicket(
+      projectId === undefined || projectId === null ? asset : { ...asset, project_id: projectId },
+    ).then(
+      (ticket) => {
+        if (current()) setPhoto({ asked, address: downloadAddress(ticket), failed: false });
       },
       // Any failure, a 401 included, only makes the photo unavailable: no message, no sign-out.
       () => {

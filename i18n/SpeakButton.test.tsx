@@ -7,8 +7,6 @@ import { SpeakButton } from './SpeakButton';
 import { setCurrentLocale } from './translate';
 
 beforeEach(() => {
-  memoryKeyValueStore.reset();
-  memorySpeech.reset();
   setCurrentLocale('fr');
 });
 

@@ -1,12 +1,10 @@
 import { createFixtureData, fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
+import { settle, until } from '../testing/waits';
 import {
   fakeTimersKeepingSockets,
   freezeClock,
-  settle,
-  until,
   setupFixtureServer,
-} from '../e2e/fixtureServer/jestHelpers';
-import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
+} from '../testing/fixtureServer';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { memoryUpload } from '../platform/upload/memory';
@@ -23,12 +21,8 @@ const offlineService = 'korvel-offline-read-v1';
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  memorySecureStore.reset();
   await clearSession(false);
   allowOfflineCaching();
-  memoryDeviceAuth.reset();
-  memoryUpload.reset();
-  memoryFileSystem.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
-import { freezeClock, setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
+import { until } from '../testing/waits';
+import { freezeClock, setupFixtureServer } from '../testing/fixtureServer';
 import type { User } from './api';
 import type { QueuedMedia } from './mediaQueue';
 

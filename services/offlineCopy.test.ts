@@ -1,5 +1,5 @@
 import { fixtureAccounts, startFixtureServer, type FixtureRole } from '../e2e/fixtureServer';
-import { freezeClock, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { freezeClock, setupFixtureServer } from '../testing/fixtureServer';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
@@ -27,9 +27,6 @@ const T = Date.UTC(2025, 5, 16, 8, 0, 0);
 const minutes = (n: number) => n * 60000;
 
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryDeviceAuth.reset();
-  memoryFileSystem.reset();
   await clearSession(false);
   allowOfflineCaching();
   freezeClock(T);

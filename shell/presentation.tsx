@@ -1,13 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { translate } from '../i18n/translate';
+import type { FileTicket } from '../services/fileTicket';
 import type { Asset, Document, Id, Workspace } from './workspaceRecord';
 
 /** The body of one write to "mobile/actions": its kind and the kind's own keys; the host adds `project_id`. */
 export type WorkspaceAction = { action: string } & Record<string, unknown>;
 
 /** Which kind of server-held file a ticket is asked for. */
-export type FileType = 'asset' | 'document';
+export type FileType = FileTicket['type'];
 
 /** How every signed-in screen reaches the workspace host. */
 export type Presentation = {

@@ -31,6 +31,14 @@ type ChosenScreenProps = {
   t: (text: string) => string;
 };
 
+/**
+ * Keyed by section, so that leaving a section drops the screen's own state; "Réserves" and "SAV" share
+ * one key, so that going straight from one to the other keeps the reserve screen and what was typed there.
+ */
+function screenKey(section: SectionLabel, choice: ScreenChoice): string {
+  return choice.screen === 'Reserve' ? 'Reserve' : `${section}:${choice.screen}`;
+}
+
 /** The chosen screen inside the three contexts every screen reads, with what the host places in it. */
 export function ChosenScreen({
   choice,
@@ -83,8 +91,7 @@ export function ChosenScreen({
       <AppNavigationProvider value={navigation}>
         <PresentationProvider value={presentation}>
           <FrameSectionProvider section={section}>
-            {/* Keyed by section, so that leaving a section drops the screen's own state. */}
-            <Screen key={`${section}:${choice.screen}`} {...props}>
+            <Screen key={screenKey(section, choice)} {...props}>
               {placed}
             </Screen>
           </FrameSectionProvider>
