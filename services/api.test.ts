@@ -8,7 +8,8 @@ import {
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { memoryUpload } from '../platform/upload/memory';
-import { api, probeMobileSession, uploadMedia, uploadMobileFile, type User } from './api';
+import { api, probeMobileSession, uploadMobileFile, type User } from './api';
+import { uploadMedia } from './uploadMedia';
 import { apiBase, normaliseApiBase } from './apiBase';
 import { ApiError, isNetworkFailure, QueuedPhotoError } from './errors';
 import { attachMediaSession } from './nativeMediaQueue';

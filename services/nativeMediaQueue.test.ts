@@ -18,7 +18,7 @@ function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint
   /* eslint-disable @typescript-eslint/no-require-imports -- a launch loads the modules afresh */
   const app = {
     queue: require('./nativeMediaQueue') as typeof import('./nativeMediaQueue'),
-    api: require('./api') as typeof import('./api'),
+    api: require('./uploadMedia') as typeof import('./uploadMedia'),
     session: require('./session') as typeof import('./session'),
     errors: require('./errors') as typeof import('./errors'),
     files: (

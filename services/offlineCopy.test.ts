@@ -3,7 +3,8 @@ import { freezeClock, setupFixtureServer } from '../testing/fixtureServer';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
-import { api, uploadMedia, uploadMobileFile, type User } from './api';
+import { api, uploadMobileFile, type User } from './api';
+import { uploadMedia } from './uploadMedia';
 import { ApiError } from './errors';
 import {
   allowOfflineCaching,

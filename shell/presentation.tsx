@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { CurrentProjectProvider } from '../components/currentProject';
 import { translate } from '../i18n/translate';
 import type { FileTicket } from '../services/fileTicket';
 import type { Asset, Document, Id, Workspace } from './workspaceRecord';
@@ -38,7 +39,14 @@ export function PresentationProvider({
   value: Presentation;
   children?: ReactNode;
 }) {
-  return <PresentationContext.Provider value={value}>{children}</PresentationContext.Provider>;
+  // The kit's photo pieces read only the current site, from a context of their own layer.
+  return (
+    <PresentationContext.Provider value={value}>
+      <CurrentProjectProvider projectId={value.data?.project?.id ?? null}>
+        {children}
+      </CurrentProjectProvider>
+    </PresentationContext.Provider>
+  );
 }
 
 /** The nearest host's presentation; a screen drawn outside the host is a programming error. */

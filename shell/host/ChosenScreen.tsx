@@ -1,13 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { PhotoForm } from '../../components/proof/PhotoForm';
-
 import { AuthenticatedAccountProvider, type Account } from '../account';
 import { BiometricToggle } from '../BiometricToggle';
 import { AppNavigationProvider, type AppNavigation } from '../navigation';
 import { PresentationProvider, type Presentation } from '../presentation';
 import type { SectionLabel } from '../sections';
 import { HostForm } from './hostForms';
+import { photoForm } from './photoForm';
 import type { HostState } from './hostState';
 import { FrameSectionProvider, type HostScreenProps } from './ScreenFrame';
 import { screenComponents } from './screenComponents';
@@ -78,7 +77,7 @@ export function ChosenScreen({
       );
       break;
     case 'proof':
-      placed = <PhotoForm state={state} data={presentation.data} run={run} load={load} />;
+      placed = photoForm({ state, data: presentation.data, run, load });
       break;
     case 'security':
       // A new phone number is a new switch.

@@ -23,8 +23,6 @@ export function offlineWriteRefusal(): ApiError {
   );
 }
 
-export type HostActions = ReturnType<typeof hostActions>;
-
 /** The action functions of one drawing of the host; they read the workspace that drawing shows. */
 export function hostActions(state: HostState, signOut: SignOut, load: () => Promise<void>) {
   const { aliveRef } = state;

@@ -10,11 +10,11 @@ import { uuidPattern } from '../../platform/uuid/contract';
 import type { User } from '../../services/api';
 import { attachMediaSession } from '../../services/nativeMediaQueue';
 import { acceptSession } from '../../services/session';
-import { HostBusyProvider } from '../../shell/ActionButton';
-import { hostActions } from '../../shell/host/actions';
-import { useHostState } from '../../shell/host/hostState';
-import type { Workspace } from '../../shell/workspaceRecord';
-import { PhotoForm } from './PhotoForm';
+import { HostBusyProvider } from '../ActionButton';
+import { hostActions } from './actions';
+import { useHostState } from './hostState';
+import type { Workspace } from '../workspaceRecord';
+import { PhotoForm } from './photoForm';
 
 const holder = setupFixtureServer();
 const queuedText =
