@@ -8,6 +8,7 @@ import { awkwardWorkspace, fixtureRoles } from '../../../testing/workspaceBuilde
 import type { Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureRole, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { installWorksSupervisor } from './worksSupervisor';
 
 type Row = Record<string, unknown>;
 
@@ -43,7 +44,10 @@ function awkward(server: FixtureServer): void {
   for (const role of fixtureRoles) installWorkspace(server, role, awkwardWorkspace(role));
 }
 
-export const scenarios = { awkward } satisfies Record<string, (server: FixtureServer) => void>;
+export const scenarios = {
+  awkward,
+  worksSupervisor: installWorksSupervisor,
+} satisfies Record<string, (server: FixtureServer) => void>;
 
 export type ScenarioName = keyof typeof scenarios;
 
