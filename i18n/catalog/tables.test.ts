@@ -311,11 +311,8 @@ describe('each rule rejects a broken table', () => {
         Disponibles: entry('Available', 'Disponibles (hoy)'),
       },
     ]);
-    expect(relookupProblems(merged)).toEqual(
-      [
-        '"Dispo." es "Disponibles" reads "Disponibles (hoy)" when looked up again',
-        '"Disponibles" es "Disponibles (hoy)" reads … ',
-      ].slice(0, 1),
-    );
+    expect(relookupProblems(merged)).toEqual([
+      '"Dispo." es "Disponibles" reads "Disponibles (hoy)" when looked up again',
+    ]);
   });
 });
