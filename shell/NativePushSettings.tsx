@@ -138,7 +138,7 @@ export function NativePushSettings() {
       {isDevelopmentClient ? (
         <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
           {t(
-            'Dans Expo Go, le client de développement, les notifications push à distance exigent l’application Android installée (APK). Les autres parcours restent testables.',
+            'Dans Expo Go, le client de développement, les notifications push à distance exigent une version native de KORVEL installée (APK). Les autres parcours restent testables.',
           )}
         </Text>
       ) : null}
