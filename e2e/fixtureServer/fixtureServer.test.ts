@@ -47,7 +47,7 @@ test('refuses an unknown token and an unknown route', async () => {
   ]);
   const unknown = await fetch(`${server.apiUrl}/mobile/nowhere`);
   expect(unknown.status).toBe(404);
-  expect(await unknown.json()).toHaveProperty('message');
+  expect(await unknown.json()).toEqual({ message: 'Route mobile inconnue.' });
 });
 
 test('overrides answer once, then until reset', async () => {
