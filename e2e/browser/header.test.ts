@@ -60,7 +60,7 @@ async function frameTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('the language menu switches the language, which outlives a reload; with the empty catalogue every text stays French', async () => {
+test('the language menu switches the language, which outlives a reload and reads on the sign-in screen', async () => {
   const { context, page } = await app.open();
   await signIn(page, 'project_manager');
   const language = page.getByRole('button', { name: 'Changer de langue', exact: true });
@@ -98,7 +98,7 @@ test('the language menu switches the language, which outlives a reload; with the
   await expect(
     page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale')),
   ).resolves.toBe('en');
-  // Nothing but the language button changed: the catalogue has no English for any text.
+  // Nothing but the language button changed: the frame's texts have no English wording yet.
   const english = await frameTexts(page);
   expect(english).toEqual(
     french.map((text) => (text === '🇫🇷' ? '🇬🇧' : text === 'FR' ? 'EN' : text)),
@@ -106,7 +106,8 @@ test('the language menu switches the language, which outlives a reload; with the
 
   // A reload is a new launch: no session survives it, the language does.
   await page.reload();
-  await page.getByRole('button', { name: 'Changer de langue : English' }).waitFor();
+  await page.getByRole('button', { name: 'Change language: English' }).waitFor();
+  await page.getByRole('textbox', { name: 'Phone' }).waitFor();
   await signIn(page, 'project_manager', { visit: false });
   await eventually(async () => expect(await language.innerText()).toContain('EN'));
   await context.close();

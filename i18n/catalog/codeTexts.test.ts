@@ -76,9 +76,9 @@ describe('the check rejects', () => {
     codeTextProblems(file, source, check).map((problem) => problem.problem);
 
   test.each([
-    ['a straight apostrophe where the key has "’"', "t('Points d'+\"'\"+'arrêt')", 'concatenation'],
+    ['a concatenation given to t', "const a = t('Points ' + 'd’arrêt');", 'concatenation'],
     [
-      'a mistyped key given to t',
+      'a straight apostrophe where the key has "’"',
       'const a = t("Points d\'arrêt");',
       'mistyped key (the key is "Points d’arrêt")',
     ],
