@@ -15,6 +15,7 @@ const check: CodeCheck = { keys: serverTexts, allowed: {} };
 const here = __dirname;
 const files = [
   'index.ts',
+  'actionEffects.ts',
   ...readdirSync(join(here, 'routes'))
     .filter((name) => name.endsWith('.ts'))
     .map((name) => join('routes', name)),

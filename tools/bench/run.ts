@@ -15,9 +15,10 @@ async function main() {
   const server = await startFixtureServer({ port: 0 });
   // The API base URL is a build setting read when the services load, so it is set before importing them.
   process.env.KORVEL_API_BASE = server.apiUrl;
-  const { api } = await import('../api');
-  const { acceptSession } = await import('../session');
-  const { cacheWorkspace, purgeOfflineRead, allowOfflineCaching } = await import('../offlineCopy');
+  const { api } = await import('../../services/api');
+  const { acceptSession } = await import('../../services/session');
+  const { cacheWorkspace, purgeOfflineRead, allowOfflineCaching } =
+    await import('../../services/offlineCopy');
   const { memorySecureStore } = await import('../../platform/secureStore/memory');
 
   const workspace = generateWorkspace();
