@@ -5,6 +5,8 @@
  */
 import type * as TypeScript from 'typescript';
 
+import { holdsFrenchWord } from './frenchWords';
+
 // Loaded here only: the phone's code never needs the compiler.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ts = require('typescript') as typeof TypeScript;
@@ -14,47 +16,8 @@ export const lookupNames: readonly string[] = ['t', 'tk', 'translate', 'translat
 /** Letters French uses and English does not, the French typographic marks, the ellipsis. */
 const frenchMarks = /[àâäçéèêëîïôöùûüÿœæÀÂÄÇÉÈÊËÎÏÔÖÙÛÜŸŒÆ’«»…]/;
 
-/** Short words that show a sentence is French; none is English or a code name of this app. */
-export const frenchWords: readonly string[] = [
-  'le',
-  'les',
-  'des',
-  'du',
-  'une',
-  'est',
-  'pour',
-  'avec',
-  'dans',
-  'sur',
-  'aux',
-  'votre',
-  'vos',
-  'aucun',
-  'aucune',
-  'impossible',
-  'indisponible',
-  'erreur',
-  'fermer',
-  'annuler',
-  'envoyer',
-  'valider',
-  'chantier',
-  'chantiers',
-  'photos',
-  'ouvrir',
-  'retour',
-  'non',
-  'pas',
-  'ou',
-  'et',
-];
-const frenchWordPattern = new RegExp(
-  `(^|[^\\p{L}])(${frenchWords.join('|')})(?=$|[^\\p{L}])`,
-  'iu',
-);
-
 export function readsFrench(text: string): boolean {
-  return frenchMarks.test(text) || frenchWordPattern.test(text);
+  return frenchMarks.test(text) || holdsFrenchWord(text);
 }
 
 /** The form a text keeps once case, blanks, the kind of apostrophe, the ellipsis and accents are set aside. */

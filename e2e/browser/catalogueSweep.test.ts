@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
-
-import type { LocaleCode } from '../../i18n/localeOptions';
 import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
-import { currentSection, eventually, signInAs, startApp, type AppHarness } from './support/app';
-import { chooseLanguageInHeader, chooseLanguageOnSignIn, pageTexts } from './support/language';
-import { recordAlerts, strayFrench } from './support/strayFrench';
+import { eventually, signInAs, startApp, type AppHarness } from './support/app';
+import { chooseLanguageInHeader } from './support/language';
+import { strayFrench } from './support/strayFrench';
+import { expectNoStrayFrench, sweepWorkspace } from './support/sweep';
 
 let app: AppHarness;
 
@@ -14,107 +12,14 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-const languages: readonly LocaleCode[] = ['en', 'es'];
-const accounts: readonly FixtureRole[] = [
-  'project_manager',
-  'site_manager',
-  'worker',
-  'subcontractor',
-  'guest',
-  'client',
-];
-
-/** Waits until the page shows no stray French, and names what is left if it never gets there. */
-async function expectNoStrayFrench(page: Page, account: FixtureRole, where: string) {
-  let left: string[] = [];
-  try {
-    await eventually(async () => {
-      left = await strayFrench(page, account);
-      expect(left).toEqual([]);
-    }, 3000);
-  } catch {
-    expect({ where, stray: left }).toEqual({ where, stray: [] });
-  }
-}
-
-async function sweepTabs(page: Page, account: FixtureRole, language: LocaleCode) {
-  const tabs = page.getByRole('tablist').getByRole('tab');
-  const count = await tabs.count();
-  expect(count).toBeGreaterThan(0);
-  for (let at = 0; at < count; at += 1) {
-    const tab = tabs.nth(at);
-    const name = (await tab.getAttribute('aria-label')) ?? `tab ${at + 1}`;
-    await tab.click();
-    await eventually(async () => expect(await tab.getAttribute('aria-selected')).toBe('true'));
-    await expectNoStrayFrench(page, account, `${language}, tab ${name}`);
-  }
-}
-
-async function sweepSections(page: Page, account: FixtureRole, language: LocaleCode) {
-  const t = await pageTexts(page);
-  const openDialog = async () => {
-    await page.getByRole('button', { name: t('Toutes les rubriques') }).click();
-    await page.getByTestId('workspace-dialog').waitFor();
-  };
-  await openDialog();
-  await expectNoStrayFrench(page, account, `${language}, the sections dialog`);
-  const cards = page.getByTestId('workspace-module-card');
-  const count = await cards.count();
-  expect(count).toBeGreaterThan(0);
-  for (let at = 0; at < count; at += 1) {
-    if (at > 0) await openDialog();
-    const card = cards.nth(at);
-    const name = (await card.getAttribute('aria-label')) ?? `card ${at + 1}`;
-    await card.click();
-    await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
-    await eventually(async () => expect(await currentSection(page)).toBe(name));
-    await expectNoStrayFrench(page, account, `${language}, section ${name}`);
-  }
-}
+// The six accounts are swept in two files, which the browser workers run side by side.
+const accounts: readonly FixtureRole[] = ['project_manager', 'site_manager', 'guest'];
 
 test.each(accounts)(
   '%s: every tab and section reads in English and in Spanish',
-  async (account) => {
-    const { context, page } = await app.open();
-    await recordAlerts(context);
-    await signInAs(page, app.server, account);
-    for (const language of languages) {
-      await chooseLanguageInHeader(page, language);
-      await sweepTabs(page, account, language);
-      await sweepSections(page, account, language);
-    }
-    await context.close();
-  },
+  (account) => sweepWorkspace(app, account),
   180_000,
 );
-
-test.each(languages)('the sign-in screen reads in %s in its three modes', async (language) => {
-  const { context, page } = await app.open();
-  await recordAlerts(context);
-  await page.goto(app.server.url);
-  await chooseLanguageOnSignIn(page, language);
-  const t = await pageTexts(page);
-  await expectNoStrayFrench(page, 'worker', `${language}, the phone step`);
-  const identify = async () => {
-    await page.getByRole('textbox', { name: t('Téléphone') }).fill(fixtureAccounts.worker.phone);
-    await page.getByRole('button', { name: t('Continuer'), exact: true }).click();
-    await page.getByRole('textbox', { name: t('Mot de passe') }).waitFor();
-  };
-  await identify();
-  await expectNoStrayFrench(page, 'worker', `${language}, the password step`);
-  for (const [link, title] of [
-    ['Mot de passe oublié ?', 'Retrouver mon accès'],
-    ['S’inscrire', 'Créer mon compte'],
-  ]) {
-    if (link !== 'Mot de passe oublié ?') await identify();
-    await page.getByRole('button', { name: t(link), exact: true }).click();
-    await page.getByText(t(title), { exact: true }).waitFor();
-    await expectNoStrayFrench(page, 'worker', `${language}, ${title}`);
-    await page.getByRole('button', { name: t('Retour à la connexion'), exact: true }).click();
-    await page.getByRole('button', { name: t('Continuer'), exact: true }).waitFor();
-  }
-  await context.close();
-});
 
 test('the check finds a French text, a key shown untranslated, and passes the record texts', async () => {
   const { context, page } = await app.open();

@@ -10,58 +10,11 @@ import {
   type FixtureData,
   type FixtureRole,
 } from '../../fixtureServer';
+import { holdsFrenchWord } from '../../../testing/frenchWords';
 import { pageLanguage } from './language';
 
 /** Letters that French writes and English and Spanish never do. */
 const frenchLetters = /[àâçèêëîïôùûœÀÂÇÈÊËÎÏÔÙÛŒ]/;
-
-/** French words that neither English nor Spanish uses. */
-const frenchWords = [
-  'les',
-  'des',
-  'du',
-  'est',
-  'pour',
-  'avec',
-  'dans',
-  'aux',
-  'votre',
-  'vos',
-  'aucun',
-  'aucune',
-  'chantier',
-  'chantiers',
-  'et',
-  'ou',
-  'mot',
-  'passe',
-  'connexion',
-  'erreur',
-  'fermer',
-  'annuler',
-  'envoyer',
-  'valider',
-  'rubriques',
-  'accueil',
-  'profil',
-  'mise',
-  'jour',
-  'bienvenue',
-  'chargement',
-  'veuillez',
-  'tous',
-  'toutes',
-  'hors',
-  'ligne',
-  'rapports',
-  'réserves',
-  'tâches',
-  'équipe',
-];
-const frenchWordPattern = new RegExp(
-  `(^|[^\\p{L}])(${frenchWords.join('|')})(?=$|[^\\p{L}])`,
-  'iu',
-);
 
 /** Texts that stay French in every language, with the reason. */
 const keptFrench: readonly { text: RegExp; reason: string }[] = [
@@ -184,7 +137,7 @@ export async function strayFrench(
     if (keptFrench.some((kept) => kept.text.test(text))) continue;
     let rest = text;
     for (const cut of cuts) if (rest.includes(cut)) rest = rest.split(cut).join(' ');
-    if (frenchLetters.test(rest) || frenchWordPattern.test(rest)) stray.push(text);
+    if (frenchLetters.test(rest) || holdsFrenchWord(rest)) stray.push(text);
   }
   return stray;
 }
