@@ -40,7 +40,7 @@ function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) {
-      return relative(root, path) === join('services', 'bench') ? [] : sourceFiles(path);
+      return sourceFiles(path);
     }
     const source = /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name);
     return source && !tableFiles.has(relative(root, path)) ? [path] : [];
