@@ -31,6 +31,7 @@ const sameWords: SameWords = {
     'Absent',
     'Minutes',
     'Description',
+    'Version {version}',
     'Timeline',
     'Zones',
     'Plans',
