@@ -101,7 +101,7 @@ export function PhotosAValider({ children }: { children?: ReactNode }) {
       ListFooterComponent={<View>{children}</View>}
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={4}
+      initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={5}
     />

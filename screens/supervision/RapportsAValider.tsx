@@ -24,6 +24,9 @@ export function RapportsAValider({ children }: { children?: ReactNode }) {
     () => readList(data.reports).map((report) => reportCard(report, siteName, incidents)),
     [data.reports, siteName, incidents],
   );
+  // A report that left the list is closed for good, not reopened should it come back.
+  const openListed = openId !== null && cards.some((card) => card.id === openId.id);
+  if (openId !== null && !openListed) setOpenId(null);
 
   return (
     <ScrollView testID="screen-RapportsAValider" contentContainerStyle={styles.page}>
@@ -41,7 +44,7 @@ export function RapportsAValider({ children }: { children?: ReactNode }) {
       </View>
       {cards.map((card, index) => {
         // The open body stays open across reloads while a report with that id is listed.
-        const open = openId !== null && openId.id === card.id;
+        const open = openListed && openId?.id === card.id;
         return (
           <Report
             key={`${String(card.id)}:${index}`}
