@@ -7,6 +7,7 @@ import './memoryPlatform';
 import { Bench } from 'tinybench';
 
 import { startFixtureServer } from '../../e2e/fixtureServer';
+import { benchSiteKit } from './siteKit';
 import { generateWorkspace } from './workspace';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -86,6 +87,8 @@ async function main() {
   await bench.run();
   console.table(bench.table());
   await server.close();
+
+  await benchSiteKit(workspace);
 }
 
 main().catch((error: unknown) => {
