@@ -17,6 +17,7 @@ import {
   type PhotoDecision,
 } from './photosAValider/photoCards';
 import { ReasonInput } from './ReasonInput';
+import { ReviewHead } from './ReviewHead';
 
 type Row = { card: PhotoCard; decision: PhotoDecision | undefined };
 
@@ -26,7 +27,6 @@ type Row = { card: PhotoCard; decision: PhotoDecision | undefined };
  */
 export function PhotosAValider({ children }: { children?: ReactNode }) {
   const { data, mutate } = usePresentation();
-  const { theme } = useTheme();
   const { t } = useI18n();
   // One refusal reason for the whole screen, never cleared: it goes with every refusal until changed.
   const [reason, setReason] = useState('');
@@ -46,16 +46,10 @@ export function PhotosAValider({ children }: { children?: ReactNode }) {
 
   const head = (
     <View style={styles.head}>
-      <Text
-        role="heading"
-        accessibilityRole="header"
-        style={[textStyles.heading, { color: theme.text }]}
-      >
-        {t('Photos à valider')}
-      </Text>
-      <Text style={[textStyles.body, { color: theme.muted }]}>
-        {t('Validez les preuves terrain avant publication au client.')}
-      </Text>
+      <ReviewHead
+        title={t('Photos à valider')}
+        hint={t('Validez les preuves terrain avant publication au client.')}
+      />
       <KpiRow>
         <KpiChip value={String(figures.waiting)} label="En attente" tone="warning" />
         <KpiChip value={String(figures.validated)} label="Validées" tone="success" />

@@ -11,11 +11,11 @@ import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { IconBadge, ListCard, SplitButton, SplitRow } from './kit';
 import { reportCard, type ReportCard } from './rapportsAValider/reportCards';
+import { ReviewHead } from './ReviewHead';
 
 /** The site reports to read and validate; one report's body is open at a time. */
 export function RapportsAValider({ children }: { children?: ReactNode }) {
   const { data, mutate } = usePresentation();
-  const { theme } = useTheme();
   const { t } = useI18n();
   const [openId, setOpenId] = useState<{ id: Id } | null>(null);
   const siteName = data.project?.name;
@@ -30,18 +30,10 @@ export function RapportsAValider({ children }: { children?: ReactNode }) {
 
   return (
     <ScrollView testID="screen-RapportsAValider" contentContainerStyle={styles.page}>
-      <View style={styles.head}>
-        <Text
-          role="heading"
-          accessibilityRole="header"
-          style={[textStyles.heading, { color: theme.text }]}
-        >
-          {t('Rapports à valider')}
-        </Text>
-        <Text style={[textStyles.body, { color: theme.muted }]}>
-          {t('Contrôlez les comptes-rendus des chefs de chantier avant archivage.')}
-        </Text>
-      </View>
+      <ReviewHead
+        title={t('Rapports à valider')}
+        hint={t('Contrôlez les comptes-rendus des chefs de chantier avant archivage.')}
+      />
       {cards.map((card, index) => {
         // The open body stays open across reloads while a report with that id is listed.
         const open = openListed && openId?.id === card.id;
@@ -115,7 +107,6 @@ function Report({ card, open, onConsult, onValidate }: ReportProps) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
-  head: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   grow: { flex: 1 },
   incidents: { flexDirection: 'row', alignItems: 'center', gap: 4 },
