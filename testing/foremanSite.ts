@@ -70,7 +70,7 @@ export function foremanSiteRecords(day: string = scenarioDay): ForemanRecords {
     ],
     tasks: [
       buildTask({
-        id: 5101,
+        id: 4101,
         title: 'Coffrage poteaux R+2',
         status: 'planned',
         progress: 0,
@@ -110,7 +110,7 @@ export function foremanSiteRecords(day: string = scenarioDay): ForemanRecords {
         assignee_id: 112,
       }),
       buildTask({
-        id: 5105,
+        id: 4102,
         title: 'Réception des réseaux',
         status: 'in_progress',
         progress: 20,
@@ -141,8 +141,8 @@ export function foremanSiteRecords(day: string = scenarioDay): ForemanRecords {
       }),
     ],
     hold_points: [
-      buildHoldPoint({ id: 4211, title: 'Réception des armatures', status: 'open', task_id: 5101 }),
-      buildHoldPoint({ id: 4212, title: 'Essai des réseaux', status: 'open', task_id: 5105 }),
+      buildHoldPoint({ id: 4211, title: 'Réception des armatures', status: 'open', task_id: 4101 }),
+      buildHoldPoint({ id: 4212, title: 'Essai des réseaux', status: 'open', task_id: 4102 }),
       buildHoldPoint({ id: 4213, title: 'Contrôle de sécurité', status: 'cleared', task_id: null }),
     ],
   };

@@ -14,6 +14,7 @@ import { foremanHomeRecords, foremanSiteRecords } from '../../../testing/foreman
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { checksOfLockedSite, checksOfOpenSite, installCheckFiles } from './supervisorChecks';
 
 type SiteRecords = Partial<Workspace>;
 
@@ -30,8 +31,9 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
         open_reserves: '2',
         crew_count: '12',
       }),
-      // The site foreman's site: its crew, lots, tasks and hold points.
-      records: foremanSiteRecords(),
+      // The site foreman's site, with its crew, lots and tasks; what the supervisor checks there holds
+      // the hold points open on two of those tasks.
+      records: { ...foremanSiteRecords(), ...checksOfOpenSite() },
     },
     {
       project: buildProject({
@@ -54,6 +56,7 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
           buildLot({ id: 421, name: 'Terrassement', progress: 29 }),
           buildLot({ id: 422, name: 'Fondations', progress: '30' }),
         ],
+        ...checksOfLockedSite(),
       },
     },
     {
@@ -93,6 +96,7 @@ export function installWorksSupervisor(server: FixtureServer): void {
     ),
     notifications: [],
   };
+  installCheckFiles(server);
   installForemanSites(server, sites);
 }
 

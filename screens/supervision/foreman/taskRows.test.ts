@@ -137,7 +137,7 @@ describe('the texts of a row', () => {
       taskRows(buildWorkspace('site_manager', foremanSiteRecords('2026-08-19')), t, formatDate),
     ).toEqual([
       {
-        id: '5101',
+        id: '4101',
         title: 'Coffrage poteaux R+2',
         lot: 'Gros œuvre',
         zone: 'Façade nord',
@@ -167,7 +167,7 @@ describe('the texts of a row', () => {
         status: 'done',
       },
       {
-        id: '5105',
+        id: '4102',
         title: 'Réception des réseaux',
         lot: 'Sans lot',
         zone: '',
