@@ -5,6 +5,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { Attendance } from '../../screens/site/Attendance';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -65,7 +66,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     RapportsAValider: screenFrame('RapportsAValider'),
     Documents: screenFrame('Documents'),
     ProjectsList: screenFrame('ProjectsList'),
-    Attendance: screenFrame('Attendance'),
+    Attendance,
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur: screenFrame('HomeConducteur'),
     HomeChefChantier: screenFrame('HomeChefChantier'),
