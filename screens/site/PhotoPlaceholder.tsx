@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 
 // The app's one site picture: it stands for every site, never a photo of the site itself.
@@ -23,7 +24,7 @@ export function PhotoPlaceholder({ label }: { label?: string }) {
       />
       {label ? (
         <View style={styles.chip}>
-          <Text numberOfLines={1} style={[styles.chipText, { fontFamily: theme.font.medium }]}>
+          <Text numberOfLines={1} style={[textStyles.caption, styles.chipText]}>
             {tk(label)}
           </Text>
         </View>
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
-  chipText: { color: '#FFFFFF', fontSize: 12 },
+  chipText: { color: '#FFFFFF' },
 });

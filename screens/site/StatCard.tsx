@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -52,24 +53,18 @@ export function StatCard({
       <Text
         numberOfLines={1}
         style={[
-          styles.value,
-          wide && styles.wideValue,
-          { color: theme.text, fontFamily: theme.font.semibold },
+          wide ? textStyles.smallAction : textStyles.name,
+          styles.figures,
+          { color: theme.text },
         ]}
       >
         {value}
       </Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.label, { color: theme.muted, fontFamily: theme.font.medium }]}
-      >
+      <Text numberOfLines={2} style={[textStyles.caption, { color: theme.muted }]}>
         {label}
       </Text>
       {hint ? (
-        <Text
-          numberOfLines={1}
-          style={[styles.hint, { color: theme.success, fontFamily: theme.font.medium }]}
-        >
+        <Text numberOfLines={1} style={[textStyles.caption, { color: theme.success }]}>
           {hint}
         </Text>
       ) : null}
@@ -92,8 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 16, fontVariant: ['tabular-nums'] },
-  wideValue: { fontSize: 13 },
-  label: { fontSize: 11 },
-  hint: { fontSize: 10 },
+  figures: { fontVariant: ['tabular-nums'] },
 });

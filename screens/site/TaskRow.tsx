@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableButton } from '../../components/ui/PressableButton';
@@ -6,6 +7,7 @@ import { Pill } from '../../components/ui/Pill';
 import { useI18n } from '../../i18n/I18nProvider';
 import { useAppNavigation } from '../../shell/navigation';
 import { findScreenIdByKind } from '../../shell/screenCatalog';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { taskStatusPill, type TaskView } from './taskView';
 import { TaskStatusIcon, taskStatusColour } from './TaskStatusIcon';
@@ -15,6 +17,25 @@ type TaskRowProps = {
   /** The person's group, which decides the screen a tap opens. */
   group: string;
 };
+
+/** A small muted line of a task card: an icon and its text, drawn also when the text is empty. */
+export function TaskDetailLine({
+  icon,
+  text,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  text: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.line}>
+      <Ionicons name={icon} size={13} color={theme.muted} />
+      <Text numberOfLines={1} style={[textStyles.detail, styles.detail, { color: theme.muted }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 /** One task of a list; a tap opens the group's detail screen for it, when the group has one. */
 export function TaskRow({ task, group }: TaskRowProps) {
@@ -29,7 +50,6 @@ export function TaskRow({ task, group }: TaskRowProps) {
     if (detail) push(detail, { taskId: task.id });
   };
 
-  const detailText = [styles.detail, { color: theme.muted, fontFamily: theme.font.regular }];
   return (
     <PressableButton
       label={title}
@@ -46,30 +66,11 @@ export function TaskRow({ task, group }: TaskRowProps) {
     >
       <TaskStatusIcon status={task.status} />
       <View style={styles.middle}>
-        <Text style={[styles.time, { color: theme.muted, fontFamily: theme.font.medium }]}>
-          {task.time}
-        </Text>
-        <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
-          {title}
-        </Text>
-        <View style={styles.line}>
-          <Ionicons name="location-outline" size={13} color={theme.muted} />
-          <Text numberOfLines={1} style={detailText}>
-            {tk(task.zone)}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Ionicons name="people-outline" size={13} color={theme.muted} />
-          <Text numberOfLines={1} style={detailText}>
-            {tk(task.team)}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Ionicons name="document-text-outline" size={13} color={theme.muted} />
-          <Text numberOfLines={1} style={detailText}>
-            {task.doc}
-          </Text>
-        </View>
+        <Text style={[textStyles.caption, { color: theme.muted }]}>{task.time}</Text>
+        <Text style={[textStyles.name, { color: theme.text }]}>{title}</Text>
+        <TaskDetailLine icon="location-outline" text={tk(task.zone)} />
+        <TaskDetailLine icon="people-outline" text={tk(task.team)} />
+        <TaskDetailLine icon="document-text-outline" text={task.doc} />
       </View>
       <View style={styles.end}>
         <Pill label={pill.label} tone={pill.tone} />
@@ -93,9 +94,7 @@ const styles = StyleSheet.create({
   },
   pressed: { transform: [{ scale: 0.985 }] },
   middle: { flex: 1, gap: 2 },
-  time: { fontSize: 11 },
-  title: { fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  detail: { flex: 1, fontSize: 12 },
+  detail: { flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
 });

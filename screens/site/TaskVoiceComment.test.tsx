@@ -40,9 +40,9 @@ describe('TaskVoiceComment', () => {
     ticketsNamingTheAsset({ 8101: 100 });
     render(<TaskVoiceComment projectId={12} assetId={8101} />);
     expect(reads('Chargement…')).toBe(true);
-    expect(isDisabled()).toBe(true);
+    expect(button().props.accessibilityState).toEqual({ disabled: true, busy: true });
     await ready();
-    expect(isDisabled()).toBe(false);
+    expect(button().props.accessibilityState).toEqual({ disabled: false, busy: false });
     const [request] = holder.server.requestsTo('mobile/file-ticket', 'POST');
     expect(request.body).toEqual({ project_id: 12, id: 8101, type: 'asset' });
     expect(request.headers.authorization).toBe(`Bearer ${fixtureAccounts.worker.token}`);

@@ -6,6 +6,7 @@ import { PressableButton } from '../../components/ui/PressableButton';
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio, type Player } from '../../platform/audio';
 import { downloadAddress, requestFileTicket } from '../../services/fileTicket';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 
 type TaskVoiceCommentProps = {
@@ -70,11 +71,12 @@ export function TaskVoiceComment({ projectId, assetId }: TaskVoiceCommentProps) 
     <PressableButton
       label={t('Écouter le commentaire vocal')}
       disabled={loading}
+      busy={loading}
       onPress={toggle}
       style={[styles.button, { backgroundColor: theme.primarySoft, opacity: loading ? 0.55 : 1 }]}
     >
       <Ionicons name={playing ? 'pause' : 'play'} size={16} color={theme.primaryDark} />
-      <Text style={[styles.text, { color: theme.primaryDark, fontFamily: theme.font.semibold }]}>
+      <Text style={[textStyles.smallAction, { color: theme.primaryDark }]}>
         {loading ? t('Chargement…') : playing ? t('Pause') : t('Écouter le vocal')}
       </Text>
     </PressableButton>
@@ -91,5 +93,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 24,
   },
-  text: { fontSize: 13 },
 });

@@ -2,7 +2,7 @@
 export { currentAttendanceRecord } from './currentAttendance';
 export { PhotoPlaceholder } from './PhotoPlaceholder';
 export { StatCard, statCardName, type StatCardTone } from './StatCard';
-export { TaskRow } from './TaskRow';
+export { TaskDetailLine, TaskRow } from './TaskRow';
 export { TaskStatusIcon, taskStatusColour } from './TaskStatusIcon';
 export {
   lotViewStatus,

@@ -9,6 +9,7 @@ import { awkwardWorkspace, fixtureRoles } from '../../../testing/workspaceBuilde
 import type { Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureRole, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { installWorksSupervisor } from './worksSupervisor';
 
 type Row = Record<string, unknown>;
 
@@ -49,10 +50,11 @@ function site(server: FixtureServer): void {
   for (const role of siteRoles) installWorkspace(server, role, siteWorkspace(role));
 }
 
-export const scenarios = { awkward, site } satisfies Record<
-  string,
-  (server: FixtureServer) => void
->;
+export const scenarios = {
+  awkward,
+  site,
+  worksSupervisor: installWorksSupervisor,
+} satisfies Record<string, (server: FixtureServer) => void>;
 
 export type ScenarioName = keyof typeof scenarios;
 
