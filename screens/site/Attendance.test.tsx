@@ -200,9 +200,13 @@ describe('the checklist and the note', () => {
     expect(screen.getByText('Checklist fin de poste (1/4)')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Note de pointage'), '  fin de poste ');
-    fireEvent.press(screen.getByRole('button', { name: 'Scanner le QR · départ' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Scanner le QR · départ' }));
+    });
     await until(() => memoryCamera.previewsShown() === 1);
-    act(() => memoryCamera.see(validCode, 3));
+    await act(async () => {
+      memoryCamera.see(validCode, 3);
+    });
     await until(() => bed.callsTo('mutate').length === 1);
     expect(bed.callsTo('mutate')[0]).toEqual([
       {

@@ -30,12 +30,22 @@ async function drawButton(
   return bed;
 }
 
+/** A press asks the camera first: its answer is drawn inside the press. */
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
 async function openScanner(name = 'Scanner le QR · arrivée') {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await press(name);
   await until(() => memoryCamera.previewsShown() === 1);
 }
 
-const see = (text: string, times = 1) => act(() => memoryCamera.see(text, times));
+// The scan's outcome follows the host's answer: it is drawn inside the camera's report.
+const see = (text: string, times = 1) =>
+  act(async () => {
+    memoryCamera.see(text, times);
+  });
 
 describe('the shape of the code', () => {
   const refused = payloadCases.filter(([, , accepted]) => !accepted);
@@ -43,7 +53,7 @@ describe('the shape of the code', () => {
   test.each(refused)('%s: the refusal shows and nothing is sent', async (_case, text) => {
     const bed = await drawButton();
     await openScanner();
-    see(text);
+    await see(text);
     await until(() => screen.getByText(WRONG_SHAPE));
     expect(bed.callsTo('mutate')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Réessayer le scan' })).toBeTruthy();
@@ -54,8 +64,8 @@ describe('one scan, one request', () => {
   test('ten reports at once and ten more while the request runs send one request; true closes', async () => {
     const bed = await drawButton('arrival', { mutate: 'pending' });
     await openScanner();
-    see(validCode, 10);
-    see(validCode, 10);
+    await see(validCode, 10);
+    await see(validCode, 10);
     expect(bed.callsTo('mutate')).toEqual([
       [{ action: 'attendance-qr', project_id: 47, qr_payload: validCode, event: 'arrival' }],
     ]);
@@ -68,17 +78,17 @@ describe('one scan, one request', () => {
   test('a refusal takes no further code until “Réessayer le scan”, which takes one more', async () => {
     const bed = await drawButton('pause', { mutate: false });
     await openScanner('Scanner le QR · début pause');
-    see(validCode, 3);
+    await see(validCode, 3);
     await until(() => screen.getByText(REFUSED));
     expect(screen.queryByText(HINT)).toBeNull();
-    see(otherCode, 5);
+    await see(otherCode, 5);
     expect(bed.callsTo('mutate')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer le scan' }));
     await until(() => screen.getByText(HINT));
     expect(screen.queryByRole('button', { name: 'Réessayer le scan' })).toBeNull();
     expect(memoryCamera.previewsShown()).toBe(1);
-    see(otherCode, 4);
+    await see(otherCode, 4);
     await until(() => bed.callsTo('mutate').length === 2);
     expect(bed.callsTo('mutate')[1]).toEqual([
       { action: 'attendance-qr', project_id: 47, qr_payload: otherCode, event: 'pause' },
@@ -88,7 +98,7 @@ describe('one scan, one request', () => {
   test('a new press releases the lock; closing keeps the error under the button until then', async () => {
     const bed = await drawButton();
     await openScanner();
-    see('pas un code');
+    await see('pas un code');
     await until(() => screen.getByText(WRONG_SHAPE));
     fireEvent.press(screen.getByRole('button', { name: 'Fermer le scanner' }));
     await until(() => memoryCamera.previewsShown() === 0);
@@ -96,14 +106,14 @@ describe('one scan, one request', () => {
 
     await openScanner();
     expect(screen.queryByText(WRONG_SHAPE)).toBeNull();
-    see(validCode);
+    await see(validCode);
     await until(() => bed.callsTo('mutate').length === 1);
   });
 
   test('closed while the request runs, the request goes on and its refusal shows under the button', async () => {
     const bed = await drawButton('arrival', { mutate: 'pending' });
     await openScanner();
-    see(validCode);
+    await see(validCode);
     fireEvent.press(screen.getByRole('button', { name: 'Fermer le scanner' }));
     await until(() => memoryCamera.previewsShown() === 0);
     await bed.resolvePending(false);
@@ -124,7 +134,7 @@ describe('the camera permission', () => {
   test('refused: its text shows under the button and nothing opens', async () => {
     memoryCamera.setPermission('refused');
     await drawButton();
-    fireEvent.press(screen.getByRole('button', { name: 'Scanner le QR · arrivée' }));
+    await press('Scanner le QR · arrivée');
     await until(() => screen.getByRole('alert'));
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Autorisez la caméra pour scanner le pointage.',
@@ -153,7 +163,7 @@ describe('the bodies of the four events', () => {
   ] as const)('%s (%s, note %p)', async (event, name, note, extra) => {
     const bed = await drawButton(event, { note });
     await openScanner(name);
-    see(validCode);
+    await see(validCode);
     await until(() => bed.callsTo('mutate').length === 1);
     const [[body]] = bed.callsTo('mutate') as [[Record<string, unknown>]];
     expect(body).toStrictEqual({
