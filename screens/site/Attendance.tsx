@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, PageHeader, Pill } from '../../components/ui';
@@ -12,6 +12,7 @@ import type { AttendanceRecord } from '../../shell/workspaceRecord';
 import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { Tone } from '../../theme/tokens';
+import { AttendanceCorrectionForm } from './AttendanceCorrectionForm';
 import { AttendanceQrButton } from './AttendanceQrButton';
 import {
   dayEvents,
@@ -44,8 +45,9 @@ export function Attendance({ s }: { s: MobileScreen }) {
   const record = currentAttendanceRecord(data);
   const arrived = !!record && isSet(record.arrival_at);
 
-  // The correction form stands at this one place in both views, so that a change of view keeps it.
-  const correction: ReactNode = null;
+  // The correction form stands at this one place in both views, so that a change of view keeps what is
+  // typed in it; it is new for each site.
+  const correction = <AttendanceCorrectionForm key={String(data.project?.id ?? '')} />;
 
   return (
     <ScrollView
