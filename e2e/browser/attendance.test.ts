@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { installWorkspace } from '../fixtureServer/scenarios';
-import { fixtureAccounts } from '../fixtureServer';
-import type { AttendanceRecord } from '../../shell/workspaceRecord';
 import { otherCode, validCode } from '../../testing/attendanceCodes';
-import { siteWorkspace } from '../../testing/siteWorkspaces';
 import { buildAttendance } from '../../testing/workspaceBuilders';
-import { installBarcodeDetector, framesWaiting, showCodes } from './support/barcodeDetector';
-import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import {
+  openAttendance,
+  openScanner,
+  serveWorkerDays,
+  showFrame,
+  workerId,
+} from './support/attendance';
+import { installBarcodeDetector } from './support/barcodeDetector';
+import { type AppHarness, eventually, expectAccessible, startApp } from './support/app';
 
 let app: AppHarness;
 
@@ -17,44 +20,17 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-const workerId = fixtureAccounts.worker.userId;
 const expired =
   'Ce QR code a expiré ou a déjà été utilisé. Demandez un nouveau code au responsable.';
 const refused =
   'Le pointage a été refusé. Consultez le message d’erreur puis scannez un nouveau QR.';
 const wrongShape = 'Ce QR code ne correspond pas au pointage KORVEL.';
 
-/** The site screens' site for the worker, with the given days of the worker's (others' days kept). */
-function serveWorkerDays(days: AttendanceRecord[]) {
-  const workspace = siteWorkspace('worker');
-  const others = workspace.attendance.filter((day) => Number(day.user_id) !== workerId);
-  installWorkspace(app.server, 'worker', { ...workspace, attendance: [...others, ...days] });
-}
-
 const setServerClock = (iso: string) => {
   app.server.data.clock = Date.parse(iso);
 };
 
 const actions = () => app.server.requestsTo('mobile/actions', 'POST');
-
-async function openAttendance(page: Page, heading: string) {
-  await signInAs(page, app.server, 'worker');
-  await page.getByRole('tab', { name: 'Pointer' }).click();
-  await page.getByRole('heading', { name: heading }).waitFor();
-}
-
-/** Opens the scanner from its button, and waits until its camera looks at frames. */
-async function openScanner(page: Page, button: string) {
-  await page.getByRole('button', { name: button }).click();
-  await page.getByText('Scanner le QR du responsable').waitFor();
-  await page.locator('video').waitFor();
-}
-
-/** Shows codes in one frame and waits until the preview has looked at it. */
-async function showFrame(page: Page, codes: string[]) {
-  await showCodes(page, codes);
-  await eventually(async () => expect(await framesWaiting(page)).toBe(0));
-}
 
 /** Real time for a request the page may have started to reach the server, then the count. */
 async function nothingMoreSent(page: Page, count: number) {
@@ -69,14 +45,14 @@ async function scanOnce(page: Page, button: string, code: string, sentBefore: nu
 }
 
 test('the worker clocks a whole day by QR code; the times are the stored ones, whatever the phone’s zone', async () => {
-  serveWorkerDays([]);
+  serveWorkerDays(app, []);
   setServerClock('2026-01-31T20:00:00Z');
   const { context, page } = await app.open({
     clock: new Date('2026-01-31T20:00:00Z'),
     timezoneId: 'Pacific/Kiritimati',
   });
   await installBarcodeDetector(context);
-  await openAttendance(page, 'Pointage arrivée');
+  await openAttendance(app, page, 'Pointage arrivée');
   await page.getByLabel('Arrivée : —').waitFor();
   await expectAccessible(page);
 
@@ -131,11 +107,11 @@ test('the worker clocks a whole day by QR code; the times are the stored ones, w
 });
 
 test('a code of another shape and a refused code send nothing more until “Réessayer le scan”', async () => {
-  serveWorkerDays([]);
+  serveWorkerDays(app, []);
   setServerClock('2026-01-31T20:00:00Z');
   const { context, page } = await app.open({ timezoneId: 'Pacific/Kiritimati' });
   await installBarcodeDetector(context);
-  await openAttendance(page, 'Pointage arrivée');
+  await openAttendance(app, page, 'Pointage arrivée');
 
   await openScanner(page, 'Scanner le QR · arrivée');
   await showFrame(page, [`${validCode}\n`]);
@@ -165,7 +141,7 @@ test('a code of another shape and a refused code send nothing more until “Rée
 });
 
 test('the checklist and the note start afresh at a new visit of the section', async () => {
-  serveWorkerDays([
+  serveWorkerDays(app, [
     buildAttendance({
       id: 3391,
       user_id: workerId,
@@ -177,7 +153,7 @@ test('the checklist and the note start afresh at a new visit of the section', as
     clock: new Date('2026-01-31T10:00:00Z'),
     timezoneId: 'Pacific/Kiritimati',
   });
-  await openAttendance(page, 'Pointage journée');
+  await openAttendance(app, page, 'Pointage journée');
   await page.getByRole('checkbox', { name: 'Mon espace de travail est sécurisé' }).click();
   await page.getByRole('checkbox', { name: 'Les zones sont propres' }).click();
   await page.getByText('Checklist fin de poste (2/4)').waitFor();
