@@ -54,8 +54,8 @@ const send = () =>
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer la demande' }));
   });
 
-function openCalendar() {
-  fireEvent.press(screen.getByRole('button', { name: 'Choisir la journée à corriger' }));
+function openCalendar(name = 'Choisir la journée à corriger') {
+  fireEvent.press(screen.getByRole('button', { name }));
 }
 const cell = (date: string) => screen.getByRole('button', { name: date });
 const isDisabled = (date: string) => cell(date).props.accessibilityState?.disabled === true;
@@ -237,7 +237,7 @@ describe('the calendar', () => {
 
   test('in English the weekday row is the narrow names', async () => {
     await drawForm({}, { locale: 'en' });
-    openCalendar();
+    openCalendar('Choose the day to correct');
     await until(() => screen.getAllByText(/^[MTWFS]$/).length === 7);
     expect(screen.getAllByText(/^[MTWFS]$/).map((letter) => letter.props.children)).toEqual([
       'M',
