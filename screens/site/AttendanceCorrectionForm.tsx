@@ -18,6 +18,7 @@ import {
 } from './attendanceCorrection';
 import { AttendanceDateField } from './AttendanceDateField';
 import { currentAttendanceRecord } from './currentAttendance';
+import { InlineError } from './InlineError';
 
 /** The form as it is created: the person's current day, or today without one, filled from its record. */
 function initialFields(data: Parameters<typeof currentAttendanceRecord>[0]): CorrectionFields {
@@ -32,7 +33,7 @@ function initialFields(data: Parameters<typeof currentAttendanceRecord>[0]): Cor
 /** A request to correct one of the person's days of the last 30, reviewed on the server. */
 export function AttendanceCorrectionForm() {
   const { data, mutate, busy } = usePresentation();
-  const { t, tk } = useI18n();
+  const { t } = useI18n();
   const { theme } = useTheme();
   // Filled once, at creation, and at each pick of a day: later changes of the records are not followed.
   const [fields, setFields] = useState(() => initialFields(data));
@@ -127,15 +128,7 @@ export function AttendanceCorrectionForm() {
           style={[inputLook, styles.reason]}
         />
       </Labelled>
-      {error ? (
-        <Text
-          role="alert"
-          accessibilityRole="alert"
-          style={[textStyles.note, { color: theme.danger }]}
-        >
-          {tk(error)}
-        </Text>
-      ) : null}
+      {error ? <InlineError text={error} /> : null}
       <PressableButton
         label={send}
         disabled={busy}

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PressableButton } from '../../components/ui';
@@ -15,6 +23,7 @@ import {
   isAttendanceQrPayload,
   type AttendanceEvent,
 } from './attendanceQr';
+import { InlineError } from './InlineError';
 
 const PERMISSION_REFUSED = 'Autorisez la caméra pour scanner le pointage.';
 const WRONG_SHAPE = 'Ce QR code ne correspond pas au pointage KORVEL.';
@@ -81,15 +90,7 @@ export function AttendanceQrButton({ event, note }: AttendanceQrButtonProps) {
         <Ionicons name="qr-code-outline" size={20} color="#FFFFFF" />
         <Text style={[textStyles.button, styles.buttonText]}>{label}</Text>
       </PressableButton>
-      {!open && error ? (
-        <Text
-          role="alert"
-          accessibilityRole="alert"
-          style={[textStyles.note, { color: theme.danger }]}
-        >
-          {tk(error)}
-        </Text>
-      ) : null}
+      {!open && error ? <InlineError text={error} /> : null}
       <Modal
         visible={open}
         animationType="slide"
@@ -121,34 +122,45 @@ export function AttendanceQrButton({ event, note }: AttendanceQrButtonProps) {
                 )}
           </Text>
           {error ? (
-            <PressableButton
+            <ScannerButton
               label={t('Réessayer le scan')}
+              icon="refresh"
               onPress={retry}
-              style={({ pressed }) => [
-                styles.scannerButton,
-                { backgroundColor: theme.primary },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Ionicons name="refresh" size={18} color="#FFFFFF" />
-              <Text style={[textStyles.button, styles.buttonText]}>{t('Réessayer le scan')}</Text>
-            </PressableButton>
+              style={{ backgroundColor: theme.primary }}
+            />
           ) : null}
-          <PressableButton
-            label={closeLabel}
+          <ScannerButton
+            label={t('Fermer')}
+            name={closeLabel}
+            icon="close"
             onPress={() => setOpen(false)}
-            style={({ pressed }) => [
-              styles.scannerButton,
-              styles.closeButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Ionicons name="close" size={18} color={scannerInk.text} />
-            <Text style={[textStyles.button, styles.buttonText]}>{t('Fermer')}</Text>
-          </PressableButton>
+            style={styles.closeButton}
+          />
         </SafeAreaView>
       </Modal>
     </View>
+  );
+}
+
+type ScannerButtonProps = {
+  label: string;
+  /** The accessible name, when it says more than the label. */
+  name?: string;
+  icon: 'refresh' | 'close';
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+};
+
+function ScannerButton({ label, name, icon, onPress, style }: ScannerButtonProps) {
+  return (
+    <PressableButton
+      label={name ?? label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.scannerButton, style, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={18} color={scannerInk.text} />
+      <Text style={[textStyles.button, styles.buttonText]}>{label}</Text>
+    </PressableButton>
   );
 }
 
