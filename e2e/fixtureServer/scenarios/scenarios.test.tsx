@@ -98,6 +98,7 @@ test('a reset forgets the effects and the clock a test set', async () => {
   server().data.actionEffects.extra = () => ({ status: 500, json: {} });
   server().data.clock = 0;
   server().reset();
+  // The table's own kinds stay; the one the test added is gone.
   expect(server().data.actionEffects).toEqual(actionEffects);
   expect(server().data.actionEffects).not.toHaveProperty('extra');
   expect(server().data.clock).toBeNull();
