@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import type { LocaleCode } from '../../i18n/localeOptions';
+import { validCode } from '../../testing/attendanceCodes';
+import { buildAttendance } from '../../testing/workspaceBuilders';
+import type { FixtureRole } from '../fixtureServer';
+import { serveWorkerDays, showFrame, workerId } from './support/attendance';
+import { installBarcodeDetector } from './support/barcodeDetector';
+import { type AppHarness, currentSection, eventually, signInAs, startApp } from './support/app';
+import { chooseLanguageInHeader, textsIn } from './support/language';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app.close());
+beforeEach(() => app.server.reset());
+
+async function signInIn(page: Page, role: FixtureRole, language: LocaleCode) {
+  await signInAs(page, app.server, role);
+  await page.getByRole('tab').first().waitFor();
+  await chooseLanguageInHeader(page, language);
+}
+
+const tabNames = (page: Page) =>
+  page
+    .getByRole('tab')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+
+async function openProfil(page: Page, language: LocaleCode) {
+  const profil = textsIn(language)('Profil');
+  await page.getByRole('tab', { name: profil, exact: true }).click();
+  await eventually(async () => expect(await currentSection(page)).toBe(profil));
+  return page.getByTestId('account-profile');
+}
+
+describe('the client’s tabs', () => {
+  test('in English the second tab opens the page titled “Progress by work package”', async () => {
+    const { context, page } = await app.open();
+    await signInIn(page, 'client', 'en');
+    await eventually(async () => expect((await tabNames(page))[1]).toBe('Progress'));
+    await page.getByRole('tab').nth(1).click();
+    await page
+      .getByTestId('screen-ProjectsList')
+      .getByRole('heading', { name: 'Progress by work package', exact: true })
+      .waitFor();
+    await eventually(async () =>
+      expect(await page.getByText('Progress by package', { exact: true }).count()).toBe(0),
+    );
+    await context.close();
+  });
+
+  test('in Spanish the middle tab reads “Informar”', async () => {
+    const { context, page } = await app.open();
+    await signInIn(page, 'client', 'es');
+    await eventually(async () => {
+      const names = await tabNames(page);
+      expect(names[Math.floor(names.length / 2)]).toBe('Informar');
+    });
+    await context.close();
+  });
+});
+
+test('in English Profil’s entry to the photo queue and the queue’s own title read “Photo upload queue”', async () => {
+  const { context, page } = await app.open();
+  await signInIn(page, 'client', 'en');
+  await openProfil(page, 'en');
+  const entry = page.getByRole('button', { name: 'Open the photo queue' });
+  await entry.filter({ hasText: 'Photo upload queue' }).waitFor();
+  await entry.click();
+  await page.getByRole('heading', { name: 'Photo upload queue', exact: true }).waitFor();
+  await context.close();
+});
+
+test.each<[FixtureRole, LocaleCode, string]>([
+  ['project_manager', 'en', 'Site manager'],
+  ['project_manager', 'es', 'Jefe de obra'],
+  ['site_manager', 'es', 'Encargado de obra'],
+  ['worker', 'en', 'Operative / Technician'],
+  ['client', 'es', 'Cliente'],
+])('%s: in %s Profil shows the role %j', async (role, language, shown) => {
+  const { context, page } = await app.open();
+  await signInIn(page, role, language);
+  const profile = await openProfil(page, language);
+  await eventually(async () =>
+    expect(await profile.getByText(shown, { exact: true }).count()).toBe(1),
+  );
+  await context.close();
+});
+
+describe('the worker’s attendance', () => {
+  const actions = () => app.server.requestsTo('mobile/actions', 'POST');
+
+  /** The worker, clocked in today at 07:45 and not yet gone, on the attendance tab. */
+  async function openClockedIn(language: LocaleCode) {
+    serveWorkerDays(app, [
+      buildAttendance({
+        id: 3392,
+        user_id: workerId,
+        work_date: '2026-01-31',
+        arrival_at: '2026-01-31 07:45:00',
+        departure_at: null,
+        pause_seconds: 0,
+      }),
+    ]);
+    app.server.data.clock = Date.parse('2026-01-31T12:00:00Z');
+    const opened = await app.open({
+      clock: new Date('2026-01-31T12:00:00Z'),
+      timezoneId: 'Pacific/Kiritimati',
+    });
+    await installBarcodeDetector(opened.context);
+    await signInIn(opened.page, 'worker', language);
+    const t = textsIn(language);
+    await opened.page.getByRole('tab', { name: t('Pointer'), exact: true }).click();
+    await opened.page.getByRole('heading', { name: t('Pointage journée') }).waitFor();
+    return opened;
+  }
+
+  test.each<[LocaleCode, string, string, string]>([
+    [
+      'en',
+      'Scan QR · clock-out',
+      'Scan the QR code of the manager',
+      'This QR code is not valid for KORVEL clock-in.',
+    ],
+    [
+      'es',
+      'Escanear QR · salida',
+      'Escanear el QR del responsable',
+      'Este código QR no es válido para el fichaje de KORVEL.',
+    ],
+  ])(
+    'in %s the scanner before a departure is titled %j and refuses a foreign code',
+    async (language, title, instruction, refusal) => {
+      const { context, page } = await openClockedIn(language);
+      await page.getByRole('button', { name: title, exact: true }).click();
+      await page.getByText(instruction, { exact: true }).waitFor();
+      await page.locator('video').waitFor();
+      await showFrame(page, [`${validCode}\n`]);
+      await page.getByText(refusal, { exact: true }).waitFor();
+      expect(actions()).toHaveLength(0);
+      await context.close();
+    },
+  );
+
+  test.each<[LocaleCode, string[], string]>([
+    [
+      'en',
+      ['e.g. 08:00', 'e.g. 17:30', 'e.g. 60'],
+      'Enter a date (YYYY-MM-DD), times (HH:MM), a valid break duration and a reason.',
+    ],
+    [
+      'es',
+      ['p. ej., 08:00', 'p. ej., 17:30', 'p. ej., 60'],
+      'Indique una fecha (AAAA-MM-DD), horas (HH:MM), una pausa válida y un motivo.',
+    ],
+  ])(
+    'in %s the correction form shows its examples and refuses a request without a reason',
+    async (language, examples, refusal) => {
+      const { context, page } = await openClockedIn(language);
+      const t = textsIn(language);
+      for (const example of examples)
+        await page.getByPlaceholder(example, { exact: true }).waitFor();
+      await page.getByRole('button', { name: t('Envoyer la demande'), exact: true }).click();
+      await page.getByText(refusal, { exact: true }).waitFor();
+      expect(actions()).toHaveLength(0);
+      await context.close();
+    },
+  );
+});
