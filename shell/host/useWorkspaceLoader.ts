@@ -9,6 +9,7 @@ import { cacheWorkspace, offlineReadActive } from '../../services/offlineCopy';
 import type { Workspace } from '../workspaceRecord';
 import { errorText } from './errorText';
 import type { HostState } from './hostState';
+import { keepUnchanged } from './keepUnchanged';
 import type { SignOut } from './useSignOut';
 
 export const pollMs = 30000;
@@ -25,6 +26,7 @@ export const messagesPollMs = 3000;
  */
 export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOut) {
   const {
+    data,
     chosenProjectId,
     section,
     offline,
@@ -51,9 +53,12 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     try {
       const answer = await api<Workspace>(path);
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
-      setData(answer);
+      // What did not change keeps its identity: an answer equal to what is shown changes nothing at all.
+      const kept = keepUnchanged(shownRef.current, answer);
+      shownRef.current = kept;
+      setData(kept);
       setBanner('');
-      if (!offlineReadActive()) refreshOfflineCopy(answer);
+      if (!offlineReadActive()) refreshOfflineCopy(kept);
     } catch (error) {
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
       if (error instanceof ApiError && error.status === 401) await signOut(error.message);
@@ -63,16 +68,21 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
 
   // Started for each applied online answer and never awaited: both keep their own order.
   const refreshOfflineCopy = (answer: Workspace) => {
-    Promise.resolve()
-      .then(() => cacheWorkspace(answer))
-      .catch(() => {
-        if (aliveRef.current)
-          setToast(
-            translate(
-              'Cache protégé indisponible. La consultation hors ligne ne sera pas possible.',
-            ),
-          );
-      });
+    // The same workspace again is saved already (or on its way); one whose save failed is tried again.
+    if (savedRef.current !== answer) {
+      savedRef.current = answer;
+      Promise.resolve()
+        .then(() => cacheWorkspace(answer))
+        .catch(() => {
+          if (savedRef.current === answer) savedRef.current = null;
+          if (aliveRef.current)
+            setToast(
+              translate(
+                'Cache protégé indisponible. La consultation hors ligne ne sera pas possible.',
+              ),
+            );
+        });
+    }
     if (user.audience === 'admin' && user.role !== 'guest') {
       Promise.resolve()
         .then(() => syncActions(user))
@@ -80,9 +90,13 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     }
   };
 
+  // The workspace on show, also between an applied load and the drawing that follows it.
+  const shownRef = useRef<Workspace | null>(data);
+  const savedRef = useRef<Workspace | null>(null);
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
     latestLoad.current = load;
+    shownRef.current = data;
   });
 
   const runLoad = useCallback(() => latestLoad.current(), []);
