@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 /**
  * Navigation in the signed-in app is one current section, not a stack of screens. Each label is
