@@ -59,7 +59,7 @@ const chunkUnits = 500;
 const maxChunks = 1024;
 // A record's first units, which hold its id; and about how many records of a list share one part.
 const recordHead = 16;
-const recordsPerGroup = 6;
+const recordsPerGroup = 8;
 
 const snapshotKeys = {
   project: ['id', 'name', 'location', 'status', 'progress'],

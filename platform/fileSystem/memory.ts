@@ -35,7 +35,11 @@ let failures: { operation: Operation; error: Error }[] = [];
 let pauses: { operation: Operation; released: Promise<void> }[] = [];
 let digests: { uri: string; algorithm: DigestAlgorithm }[] = [];
 
-type Digester = (bytes: Uint8Array, algorithm: DigestAlgorithm) => string | Promise<string>;
+type Digester = (
+  bytes: Uint8Array,
+  algorithm: DigestAlgorithm,
+  uri: string,
+) => string | Promise<string>;
 const hashInProcess: Digester = (bytes, algorithm) =>
   bytesToHex(algorithm === 'md5' ? md5(bytes) : sha256(bytes));
 let digester: Digester = hashInProcess;
@@ -189,7 +193,7 @@ export const fileSystem = {
     const bytes = files.get(uri);
     if (!bytes) throw new Error('No file at the location.');
     digests.push({ uri, algorithm });
-    return digester(bytes, algorithm);
+    return digester(bytes, algorithm, uri);
   },
   startDownload(url, to, onProgress) {
     const controller = new AbortController();
