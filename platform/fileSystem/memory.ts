@@ -1,7 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import {
   folderLocation,
   type DownloadResult,
@@ -40,8 +36,17 @@ type Digester = (
   algorithm: DigestAlgorithm,
   uri: string,
 ) => string | Promise<string>;
-const hashInProcess: Digester = (bytes, algorithm) =>
-  bytesToHex(algorithm === 'md5' ? md5(bytes) : sha256(bytes));
+// The hashes are loaded on first use: the browser's start does not evaluate them.
+const hashInProcess: Digester = (bytes, algorithm) => {
+  const { bytesToHex } =
+    require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js');
+  if (algorithm === 'md5') {
+    const { md5 } = require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js');
+    return bytesToHex(md5(bytes));
+  }
+  const { sha256 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
+  return bytesToHex(sha256(bytes));
+};
 let digester: Digester = hashInProcess;
 
 function parentFolder(uri: string): string {

@@ -15,41 +15,57 @@ const isRecord = (value: unknown): value is Json =>
 /** The id of a list element, when it is a record that has one. */
 const idOf = (value: unknown): unknown => (isRecord(value) ? value.id : undefined);
 
+// Both walks allocate nothing until they meet the first difference: an equal answer costs one comparison.
+
 function keepList(shown: unknown[], next: unknown[]): unknown[] {
-  // Records are matched by id, so a message added at the top leaves the others where they were.
-  const byId = new Map<unknown, unknown>();
-  for (const element of shown) {
+  let kept: unknown[] | null = shown.length === next.length ? null : [];
+  // Records are matched by id, so a message added at the top leaves the others as they were; the id
+  // index is built only when an element's id differs from the one shown at its place.
+  let byId: Map<unknown, unknown> | null = null;
+  for (let index = 0; index < next.length; index += 1) {
+    const element = next[index];
+    let match = shown[index];
     const id = idOf(element);
-    if (id !== undefined && id !== null) byId.set(id, element);
-  }
-  let same = shown.length === next.length;
-  const kept = next.map((element, index) => {
-    const id = idOf(element);
-    const match = id !== undefined && id !== null && byId.has(id) ? byId.get(id) : shown[index];
+    if (id !== undefined && id !== null && idOf(match) !== id) {
+      byId ??= new Map(shown.map((candidate) => [idOf(candidate), candidate]));
+      match = byId.get(id);
+    }
     const result = keepUnchanged(match, element);
-    if (result !== shown[index]) same = false;
-    return result;
-  });
-  return same ? shown : kept;
+    if (kept === null && result !== shown[index]) kept = shown.slice(0, index);
+    if (kept !== null) kept.push(result);
+  }
+  return kept ?? shown;
 }
 
 function keepRecord(shown: Json, next: Json): Json {
-  const shownKeys = Object.keys(shown);
   const nextKeys = Object.keys(next);
-  let same = shownKeys.length === nextKeys.length;
-  const kept: Json = {};
-  for (const key of nextKeys) {
+  let kept: Json | null = Object.keys(shown).length === nextKeys.length ? null : {};
+  for (let index = 0; index < nextKeys.length; index += 1) {
+    const key = nextKeys[index];
+    let value: unknown;
     if (!Object.prototype.hasOwnProperty.call(shown, key)) {
-      same = false;
-      kept[key] = next[key];
+      value = next[key];
+      if (kept === null) kept = copyKeys(shown, nextKeys, index);
     } else if (stampedKeys.has(key)) {
-      kept[key] = next[key];
+      value = kept === null ? shown[key] : next[key];
     } else {
-      kept[key] = keepUnchanged(shown[key], next[key]);
-      if (kept[key] !== shown[key]) same = false;
+      value = keepUnchanged(shown[key], next[key]);
+      if (kept === null && value !== shown[key]) kept = copyKeys(shown, nextKeys, index);
     }
+    if (kept !== null) kept[key] = value;
   }
-  return same ? shown : kept;
+  if (kept !== null) {
+    // A record that changed carries the answer's own stamps.
+    for (const key of nextKeys) if (stampedKeys.has(key)) kept[key] = next[key];
+  }
+  return kept ?? shown;
+}
+
+/** The first `count` keys of `keys`, with the values shown (equal to the answer's so far). */
+function copyKeys(shown: Json, keys: string[], count: number): Json {
+  const copy: Json = {};
+  for (let index = 0; index < count; index += 1) copy[keys[index]] = shown[keys[index]];
+  return copy;
 }
 
 export function keepUnchanged<T>(shown: unknown, next: T): T {
