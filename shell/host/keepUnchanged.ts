@@ -4,8 +4,8 @@
  * changed every other record keeps its identity, so memoised screens and rows skip their work.
  */
 
-/** Fields the app stamps on a reply as it arrives: they differ at every load while the server says nothing new. */
-const stampedKeys = new Set(['session_deadline_ms']);
+/** The field the app stamps on a reply as it arrives: it differs at every load while the server says nothing new. */
+const stampedKey = 'session_deadline_ms';
 
 type Json = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ function keepRecord(shown: Json, next: Json): Json {
     if (!Object.prototype.hasOwnProperty.call(shown, key)) {
       value = next[key];
       if (kept === null) kept = copyKeys(shown, nextKeys, index);
-    } else if (stampedKeys.has(key)) {
+    } else if (key === stampedKey) {
       value = kept === null ? shown[key] : next[key];
     } else {
       value = keepUnchanged(shown[key], next[key]);
@@ -56,7 +56,7 @@ function keepRecord(shown: Json, next: Json): Json {
   }
   if (kept !== null) {
     // A record that changed carries the answer's own stamps.
-    for (const key of nextKeys) if (stampedKeys.has(key)) kept[key] = next[key];
+    for (const key of nextKeys) if (key === stampedKey) kept[key] = next[key];
   }
   return kept ?? shown;
 }
@@ -68,8 +68,34 @@ function copyKeys(shown: Json, keys: string[], count: number): Json {
   return copy;
 }
 
+/** Whether two parsed JSON values are equal, but for the arrival stamp; allocates nothing. */
+function sameJson(shown: unknown, next: unknown): boolean {
+  if (shown === next) return true;
+  if (typeof shown !== 'object' || typeof next !== 'object' || shown === null || next === null)
+    return false;
+  if (Array.isArray(shown)) {
+    if (!Array.isArray(next) || shown.length !== next.length) return false;
+    for (let index = 0; index < next.length; index += 1)
+      if (!sameJson(shown[index], next[index])) return false;
+    return true;
+  }
+  if (Array.isArray(next)) return false;
+  const a = shown as Json;
+  const b = next as Json;
+  let keys = 0;
+  for (const key in b) {
+    keys += 1;
+    if (!Object.prototype.hasOwnProperty.call(a, key)) return false;
+    if (key !== stampedKey && !sameJson(a[key], b[key])) return false;
+  }
+  for (const key in a) if (Object.prototype.hasOwnProperty.call(a, key)) keys -= 1;
+  return keys === 0;
+}
+
 export function keepUnchanged<T>(shown: unknown, next: T): T {
   if (shown === next) return next;
+  // The common answer of a poll: nothing new. One comparison tells it, before any record is rebuilt.
+  if (sameJson(shown, next)) return shown as T;
   if (Array.isArray(shown) && Array.isArray(next)) return keepList(shown, next) as T;
   if (isRecord(shown) && isRecord(next)) return keepRecord(shown, next) as T;
   return next;

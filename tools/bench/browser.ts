@@ -83,6 +83,7 @@ export type BrowserFigures = {
   startRatio: number[];
   startRequests: { url: string; bytes: number; times: number }[];
   pollMs: number[];
+  pollRawMs: number[];
   parseMs: number[];
   pollRatio: number[];
   replyKiB: number;
@@ -102,6 +103,7 @@ export async function benchBrowser(
     startRatio: [],
     startRequests: [],
     pollMs: [],
+    pollRawMs: [],
     parseMs: [],
     pollRatio: [],
     replyKiB: 0,
@@ -137,8 +139,13 @@ export async function benchBrowser(
     const workspace = generateWorkspace();
     const text = JSON.stringify(workspace);
     figures.replyKiB = text.length / 1024;
-    server.reply('GET', 'mobile/workspace', { raw: text });
+    // The answer comes 300 ms after the request, so that the measure starts before the poll's work does.
+    server.reply('GET', 'mobile/workspace', { raw: text, delayMs: 300 });
     await page.getByRole('tab', { name: 'Messages' }).click();
+    const asked = () =>
+      page.waitForRequest((request) => request.url().includes('/api/mobile/workspace'), {
+        timeout: 60000,
+      });
     const answered = () =>
       page.waitForResponse((response) => response.url().includes('/api/mobile/workspace'), {
         timeout: 60000,
@@ -146,12 +153,21 @@ export async function benchBrowser(
     // The first answers of the large workspace draw it; the polls after that bring nothing new.
     await answered();
     await answered();
-    await page.waitForTimeout(1000);
     for (let round = 0; round < rounds; round += 1) {
+      await asked();
       const before = await taskSeconds();
+      const started = Date.now();
       await answered();
+      await page.waitForTimeout(700);
+      const during = (await taskSeconds()) - before;
+      const windowMs = Date.now() - started;
+      // What the page spends meanwhile without a poll (its timers), over a window as long, is not the poll's.
+      const quiet = await taskSeconds();
+      const quietStarted = Date.now();
       await page.waitForTimeout(1000);
-      figures.pollMs.push((await taskSeconds()) - before);
+      const quietPerMs = ((await taskSeconds()) - quiet) / (Date.now() - quietStarted);
+      figures.pollRawMs.push(during * 1000);
+      figures.pollMs.push(Math.max(0, during - quietPerMs * windowMs) * 1000);
     }
     await page.evaluate((reply) => {
       (window as unknown as { benchReply: string }).benchReply = reply;
@@ -163,7 +179,6 @@ export async function benchBrowser(
       });
       figures.parseMs.push((await taskSeconds()) - before);
     }
-    figures.pollMs = figures.pollMs.map((seconds) => seconds * 1000);
     figures.parseMs = figures.parseMs.map((seconds) => seconds * 1000);
     const parse = median(figures.parseMs);
     figures.pollRatio = figures.pollMs.map((ms) => ms / parse);

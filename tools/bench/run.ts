@@ -115,7 +115,7 @@ async function main() {
           `    ${path.basename(request.url)} ${kib(request.bytes)}${request.times > 1 ? ` ×${request.times}` : ''}`,
         );
       console.log(
-        `  poll of the same ${browser.replyKiB.toFixed(0)} KiB workspace: ${summary(browser.pollMs, 1)} ms of main thread; JSON.parse of its bytes: ${summary(browser.parseMs, 1)} ms`,
+        `  poll of the same ${browser.replyKiB.toFixed(0)} KiB workspace: ${summary(browser.pollMs, 1)} ms of main thread (${summary(browser.pollRawMs, 1)} ms before taking out the page's quiet-time work over as long); JSON.parse of its bytes: ${summary(browser.parseMs, 1)} ms`,
       );
       figures.push({
         what: 'a poll answering an identical workspace, main-thread time at 4× CPU slow-down',
