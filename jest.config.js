@@ -6,6 +6,7 @@ module.exports = {
   testTimeout: 30000,
   globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/browser/', '<rootDir>/dist'],
   moduleNameMapper: {
     // `../platform/<facility>` resolves to that facility's in-memory binding.

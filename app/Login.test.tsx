@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
-import { untilPasses } from '../e2e/fixtureServer/jestRenderHelpers';
+import { until } from '../testing/waits';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { fixtureSmsCode } from '../e2e/fixtureServer/routes/registration';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { memoryHaptics } from '../platform/haptics/memory';
@@ -26,7 +26,6 @@ const fixture = setupFixtureServer();
 
 beforeEach(async () => {
   await clearSession(false);
-  memorySecureStore.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -307,7 +306,7 @@ test('a refusal with retry_after counts the main button down, one second at a ti
   renderLogin();
   type('Téléphone', workerNational);
   press('Continuer');
-  await untilPasses(() => screen.getByText('Trop de tentatives. Patientez.'));
+  await until(() => screen.getByText('Trop de tentatives. Patientez.'));
   expect(button('Réessayez dans 30 s').props.accessibilityState).toMatchObject({ disabled: true });
 
   act(() => jest.advanceTimersByTime(1000));
@@ -321,10 +320,10 @@ test('a code request’s wait outlives “Retour à la connexion” and holds th
   renderLogin();
   type('Téléphone', workerNational);
   press('Continuer');
-  await untilPasses(() => button('Mot de passe oublié ?'));
+  await until(() => button('Mot de passe oublié ?'));
   press('Mot de passe oublié ?');
   press('Recevoir mon code SMS');
-  await untilPasses(() => button('Renvoyer dans 60 s'));
+  await until(() => button('Renvoyer dans 60 s'));
   act(() => jest.advanceTimersByTime(5000));
   press('Retour à la connexion');
   expect(button('Réessayez dans 55 s').props.accessibilityState).toMatchObject({ disabled: true });

@@ -1,26 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLoader } from '../components/BrandLoader';
+import { SpeakButton } from '../components/SpeakButton';
+import { PressableButton, TextButton } from '../components/ui';
 import { useScreenEntrance } from '../components/useScreenEntrance';
 import { useI18n } from '../i18n/I18nProvider';
 import { localeOptions } from '../i18n/localeOptions';
 import { haptics } from '../platform/haptics';
-import { SpeakButton } from '../i18n/SpeakButton';
 import type { User } from '../services/api';
 import { phoneCountries } from '../services/phoneNumbers';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { LoginField } from './login/LoginField';
 import { panelLayout } from './login/loginState';
@@ -58,18 +51,14 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
   const linkColour = themeMode === 'light' ? theme.primaryDark : theme.primary;
 
   const link = (label: string, onPress: () => void, disabled = state.busy) => (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
+    <TextButton
+      label={label}
+      color={linkColour}
       disabled={disabled}
-      aria-disabled={disabled}
-      accessibilityState={{ disabled }}
       onPress={onPress}
       hitSlop={6}
-      style={{ opacity: disabled ? 0.5 : 1 }}
-    >
-      <Text style={[styles.link, { color: linkColour, fontFamily: fonts.semibold }]}>{label}</Text>
-    </Pressable>
+      labelStyle={styles.link}
+    />
   );
 
   return (
@@ -123,13 +112,8 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 },
               ]}
             >
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                aria-label={t('Changer de langue : {language}', { language: language.label })}
-                accessibilityLabel={t('Changer de langue : {language}', {
-                  language: language.label,
-                })}
+              <PressableButton
+                label={t('Changer de langue : {language}', { language: language.label })}
                 onPress={() => {
                   haptics.selection();
                   setPicker('language');
@@ -141,7 +125,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   {language.shortLabel}
                 </Text>
                 <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
-              </Pressable>
+              </PressableButton>
 
               <Animated.View
                 style={[
@@ -173,7 +157,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
               </Animated.View>
 
               {state.mode === 'login' ? (
-                <Text style={[styles.subtitle, { color: theme.muted, fontFamily: fonts.medium }]}>
+                <Text style={[textStyles.lead, styles.subtitle, { color: theme.muted }]}>
                   {t('Connectez-vous pour retrouver vos projets et votre équipe')}
                 </Text>
               ) : (
@@ -184,7 +168,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   >
                     {layout.title}
                   </Text>
-                  <Text style={[styles.subtitle, { color: theme.muted, fontFamily: fonts.medium }]}>
+                  <Text style={[textStyles.lead, styles.subtitle, { color: theme.muted }]}>
                     {layout.subtitle}
                   </Text>
                 </View>
@@ -194,7 +178,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 <View style={styles.noticeRow}>
                   <Text
                     role="alert"
-                    style={[styles.notice, { color: theme.primary, fontFamily: fonts.semibold }]}
+                    style={[textStyles.button, styles.notice, { color: theme.primary }]}
                   >
                     {state.notice}
                   </Text>
@@ -212,21 +196,16 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   autoComplete="tel"
                   keyboardType="phone-pad"
                   leading={
-                    <Pressable
-                      role="button"
-                      accessibilityRole="button"
-                      aria-label={t('Choisir l’indicatif du pays')}
-                      accessibilityLabel={t('Choisir l’indicatif du pays')}
+                    <PressableButton
+                      label={t('Choisir l’indicatif du pays')}
                       onPress={() => setPicker('country')}
                       style={[styles.countryButton, { borderColor: theme.line }]}
                     >
-                      <Text
-                        style={[styles.country, { color: theme.text, fontFamily: fonts.semibold }]}
-                      >
+                      <Text style={[textStyles.button, { color: theme.text }]}>
                         {`${countryFlag(state.prefix)} ${state.prefix}`}
                       </Text>
                       <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
-                    </Pressable>
+                    </PressableButton>
                   }
                 />
               ) : null}
@@ -253,7 +232,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                     autoComplete="new-password"
                     secure
                   />
-                  <Text style={[styles.hint, { color: theme.muted, fontFamily: fonts.regular }]}>
+                  <Text style={[textStyles.detail, { color: theme.muted }]}>
                     {t('Au moins 12 caractères.')}
                   </Text>
                 </>
@@ -274,18 +253,15 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
               {state.error ? (
                 <Text
                   role="alert"
-                  style={[styles.error, { color: theme.danger, fontFamily: fonts.semibold }]}
+                  style={[textStyles.action, styles.error, { color: theme.danger }]}
                 >
                   {state.error}
                 </Text>
               ) : null}
 
-              <Pressable
-                role="button"
-                accessibilityRole="button"
+              <PressableButton
+                label={layout.mainLabel}
                 disabled={layout.mainDisabled}
-                aria-disabled={layout.mainDisabled}
-                accessibilityState={{ disabled: layout.mainDisabled }}
                 onPress={() => {
                   haptics.impact('medium');
                   void flow.submit(false);
@@ -295,10 +271,8 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   { backgroundColor: theme.primaryDark, opacity: layout.mainDisabled ? 0.5 : 1 },
                 ]}
               >
-                <Text style={[styles.mainText, { fontFamily: fonts.semibold }]}>
-                  {layout.mainLabel}
-                </Text>
-              </Pressable>
+                <Text style={[textStyles.name, styles.mainText]}>{layout.mainLabel}</Text>
+              </PressableButton>
 
               {layout.resendLink
                 ? link(
@@ -311,12 +285,9 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 : null}
 
               {layout.biometricButton ? (
-                <Pressable
-                  role="button"
-                  accessibilityRole="button"
+                <PressableButton
+                  label={t('Utiliser la biométrie')}
                   disabled={state.busy}
-                  aria-disabled={state.busy}
-                  accessibilityState={{ disabled: state.busy }}
                   onPress={() => {
                     haptics.impact('medium');
                     void flow.signInWithBiometrics();
@@ -324,15 +295,10 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   style={[styles.secondary, { borderColor: theme.primary }]}
                 >
                   <Ionicons name="finger-print" size={20} color={theme.primary} aria-hidden />
-                  <Text
-                    style={[
-                      styles.secondaryText,
-                      { color: theme.primaryDark, fontFamily: fonts.semibold },
-                    ]}
-                  >
+                  <Text style={[textStyles.button, { color: theme.primaryDark }]}>
                     {t('Utiliser la biométrie')}
                   </Text>
-                </Pressable>
+                </PressableButton>
               ) : null}
 
               {layout.accountLinks ? (
@@ -348,20 +314,17 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
             </Animated.View>
           </ScrollView>
 
-          <Pressable
-            role="button"
-            accessibilityRole="button"
+          <PressableButton
+            label={t('Consulter hors ligne (2 heures maximum)')}
             disabled={state.busy}
-            aria-disabled={state.busy}
-            accessibilityState={{ disabled: state.busy }}
             onPress={() => void flow.openOffline()}
             style={[styles.offline, { opacity: state.busy ? 0.5 : 1 }]}
           >
             <Ionicons name="cloud-offline-outline" size={18} color="#FFFFFF" aria-hidden />
-            <Text style={[styles.offlineText, { fontFamily: fonts.semibold }]}>
+            <Text style={[textStyles.button, styles.offlineText]}>
               {t('Consulter hors ligne (2 heures maximum)')}
             </Text>
-          </Pressable>
+          </PressableButton>
         </SafeAreaView>
       </LinearGradient>
 
@@ -427,9 +390,9 @@ const styles = StyleSheet.create({
   brand: { fontSize: 24, letterSpacing: 2 },
   headings: { gap: 6 },
   title: { fontSize: 22 },
-  subtitle: { fontSize: 15, lineHeight: 21 },
+  subtitle: { lineHeight: 21 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  notice: { flex: 1, fontSize: 15, lineHeight: 21 },
+  notice: { flex: 1, lineHeight: 21 },
   countryButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -438,11 +401,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRightWidth: 1,
   },
-  country: { fontSize: 15 },
-  hint: { fontSize: 13 },
-  error: { fontSize: 14, lineHeight: 20 },
+  error: { lineHeight: 20 },
   main: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
-  mainText: { color: '#FFFFFF', fontSize: 16 },
+  mainText: { color: '#FFFFFF' },
   secondary: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -452,7 +413,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 13,
   },
-  secondaryText: { fontSize: 15 },
   links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 12 },
   link: { fontSize: 15, paddingVertical: 4 },
   offline: {
@@ -467,5 +427,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.6)',
     backgroundColor: 'rgba(7,40,30,0.75)',
   },
-  offlineText: { color: '#FFFFFF', fontSize: 15 },
+  offlineText: { color: '#FFFFFF' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
@@ -21,9 +21,6 @@ const fixture = setupFixtureServer();
 
 beforeEach(async () => {
   await clearSession();
-  memorySecureStore.reset();
-  memoryDeviceAuth.reset();
-  memoryAppState.reset();
 });
 
 function renderRoot() {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 const logo = require('../assets/logo.png');
@@ -34,9 +35,7 @@ export function BrandLoader({ message, overlay = false }: BrandLoaderProps) {
         aria-hidden
       />
       <ActivityIndicator size="large" color={theme.primary} />
-      <Text style={[styles.text, { color: theme.muted, fontFamily: theme.font.medium }]}>
-        {text}
-      </Text>
+      <Text style={[textStyles.lead, styles.text, { color: theme.muted }]}>{text}</Text>
     </View>
   );
 }
@@ -64,5 +63,5 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   logo: { width: 190, height: 64 },
-  text: { fontSize: 15, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { PressableButton } from './ui/PressableButton';
 
@@ -43,7 +44,7 @@ export function FeedbackToast({ message, onDismiss }: FeedbackToastProps) {
           aria-live="polite"
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
-          style={[styles.message, { color: theme.text, fontFamily: theme.font.medium }]}
+          style={[textStyles.message, styles.message, { color: theme.text }]}
         >
           {tk(message)}
         </Text>
@@ -78,11 +79,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
   },
-  message: {
-    flex: 1,
-    fontSize: 14,
-    paddingVertical: 12,
-  },
+  message: { flex: 1, paddingVertical: 12 },
   close: {
     width: 44,
     height: 44,

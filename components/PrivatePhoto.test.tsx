@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { settle, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { settle } from '../testing/waits';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import type { RecordedRequest } from '../e2e/fixtureServer/types';
 import { apiBase } from '../services/apiBase';
 import { acceptSession } from '../services/session';

@@ -2,20 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { api } from '../services/api';
-import { apiBase } from '../services/apiBase';
-import { usePresentation } from '../shell/presentation';
-import type { Id } from '../shell/workspaceRecord';
+import { downloadAddress, requestFileTicket } from '../services/fileTicket';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
+import { useCurrentProjectId } from './currentProject';
 
 type PrivatePhotoProps = {
   /** The `Asset` id of the photo. */
-  id: Id;
+  id: number;
   /** The image's size and shape. */
   style?: StyleProp<ImageStyle>;
 };
-
-type TicketReply = { ticket?: unknown };
 
 type PhotoState = { asked: string; address: string | null; failed: boolean };
 
@@ -26,7 +23,7 @@ type PhotoState = { asked: string; address: string | null; failed: boolean };
 export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
   const { theme } = useTheme();
   const { t } = useI18n();
-  const projectId = usePresentation().data.project?.id;
+  const projectId = useCurrentProjectId();
   // What was learnt about the photo, for the id and project it was asked for: a change of either shows
   // the loading box at once, until the new request answers.
   const asked = `${projectId ?? ''}:${id}`;
@@ -37,22 +34,10 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
     latestRequest.current += 1;
     const request = latestRequest.current;
     const current = () => latestRequest.current === request;
-    const body =
-      projectId === undefined || projectId === null
-        ? { id, type: 'asset' }
-        : { project_id: projectId, id, type: 'asset' };
-    api<TicketReply>('mobile/file-ticket', body).then(
-      (reply) => {
-        if (!current()) return;
-        if (typeof reply.ticket !== 'string' || reply.ticket === '') {
-          setPhoto({ asked, address: null, failed: true });
-          return;
-        }
-        setPhoto({
-          asked,
-          address: `${apiBase}/mobile/download?ticket=${encodeURIComponent(reply.ticket)}`,
-          failed: false,
-        });
+    const asset = { id, type: 'asset' } as const;
+    requestFileTicket(projectId === null ? asset : { ...asset, project_id: projectId }).then(
+      (ticket) => {
+        if (current()) setPhoto({ asked, address: downloadAddress(ticket), failed: false });
       },
       // Any failure, a 401 included, only makes the photo unavailable: no message, no sign-out.
       () => {
@@ -86,7 +71,7 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
   }
   return (
     <View style={[styles.placeholder, { backgroundColor: theme.surface2 }]}>
-      <Text style={[styles.text, { color: theme.muted, fontFamily: theme.font.medium }]}>
+      <Text style={[textStyles.note, styles.text, { color: theme.muted }]}>
         {shown.failed ? t('Photo indisponible') : t('Chargement de la photo…')}
       </Text>
     </View>
@@ -95,5 +80,5 @@ export function PrivatePhoto({ id, style }: PrivatePhotoProps) {
 
 const styles = StyleSheet.create({
   placeholder: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 13, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

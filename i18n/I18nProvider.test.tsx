@@ -58,8 +58,6 @@ async function settle() {
 }
 
 beforeEach(() => {
-  memoryKeyValueStore.reset();
-  memorySpeech.reset();
   setCurrentLocale('fr');
   translatedOnPress = undefined;
 });

@@ -11,7 +11,7 @@ import {
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { speech } from '../platform/speech';
-import { readTimestamp } from '../shell/readers';
+import { serverTime } from './serverValues';
 import type { LocaleCode } from './localeOptions';
 import {
   intlLocale,
@@ -47,7 +47,7 @@ function toDate(value: DateInput): Date {
   if (typeof value === 'number') return new Date(value);
   if (typeof value !== 'string') return new Date(Number.NaN);
   // Server times carry no zone and are UTC; engines would otherwise read "YYYY-MM-DD HH:MM:SS" as local time.
-  return new Date(readTimestamp(value) ?? Date.parse(value));
+  return new Date(serverTime(value) ?? Number.NaN);
 }
 
 function dateFormatter(intl: string) {

@@ -1,16 +1,15 @@
 import { createFixtureData, fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
+import { settle, until } from '../testing/waits';
 import {
   fakeTimersKeepingSockets,
   freezeClock,
-  settle,
-  until,
   setupFixtureServer,
-} from '../e2e/fixtureServer/jestHelpers';
-import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
+} from '../testing/fixtureServer';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { memoryUpload } from '../platform/upload/memory';
-import { api, probeMobileSession, uploadMedia, uploadMobileFile, type User } from './api';
+import { api, probeMobileSession, uploadMobileFile, type User } from './api';
+import { uploadMedia } from './uploadMedia';
 import { apiBase, normaliseApiBase } from './apiBase';
 import { ApiError, isNetworkFailure, QueuedPhotoError } from './errors';
 import { attachMediaSession } from './nativeMediaQueue';
@@ -23,12 +22,8 @@ const offlineService = 'korvel-offline-read-v1';
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  memorySecureStore.reset();
   await clearSession(false);
   allowOfflineCaching();
-  memoryDeviceAuth.reset();
-  memoryUpload.reset();
-  memoryFileSystem.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { fixtureAccounts, type FixtureServer } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { fixtureDevices } from '../e2e/fixtureServer/routes/devices';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { ApiError } from './errors';
@@ -38,7 +38,6 @@ const activeDevices = (server: FixtureServer) =>
 const fixture = setupFixtureServer();
 
 beforeEach(async () => {
-  memorySecureStore.reset();
   await acceptSession(account.token);
 });
 

@@ -1,5 +1,6 @@
 import { fixtureAccounts, startFixtureServer } from '../e2e/fixtureServer';
-import { freezeClock, setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
+import { until } from '../testing/waits';
+import { freezeClock, setupFixtureServer } from '../testing/fixtureServer';
 import type { User } from './api';
 import type { QueuedMedia } from './mediaQueue';
 
@@ -17,7 +18,7 @@ function launchApp(kept?: { stored: Record<string, string>; files: [string, Uint
   /* eslint-disable @typescript-eslint/no-require-imports -- a launch loads the modules afresh */
   const app = {
     queue: require('./nativeMediaQueue') as typeof import('./nativeMediaQueue'),
-    api: require('./api') as typeof import('./api'),
+    api: require('./uploadMedia') as typeof import('./uploadMedia'),
     session: require('./session') as typeof import('./session'),
     errors: require('./errors') as typeof import('./errors'),
     files: (

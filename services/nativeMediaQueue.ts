@@ -7,10 +7,11 @@
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
 import { uuid } from '../platform/uuid';
-import { uploadMobileFile, type UploadParameters, type User } from './api';
+import { uploadMobileFile } from './api';
 import { apiBase } from './apiBase';
 import { MediaQueue, type MediaQueueStore, type QueuedMedia } from './mediaQueue';
-import { mobileSessionRevision } from './session';
+import { mobileSessionRevision, onSessionChange } from './session';
+import type { UploadParameters, User } from './transport';
 
 export type { QueuedMedia } from './mediaQueue';
 
@@ -138,9 +139,14 @@ export function attachMediaSession(user: User): () => void {
   };
 }
 
-export function detachMediaSession(): void {
+function detachMediaSession(): void {
   binding = null;
 }
+
+// A sign-out unbinds the queue from the account that left.
+onSessionChange((change) => {
+  if (change.kind === 'clear') detachMediaSession();
+});
 
 /** Runs the queue for the bound account and resolves to its items; an empty list when nothing is bound. */
 export async function processNativeMedia(): Promise<QueuedMedia[]> {

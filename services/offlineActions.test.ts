@@ -1,5 +1,6 @@
 import { fixtureAccounts, type FixtureServer, type RecordedRequest } from '../e2e/fixtureServer';
-import { setupFixtureServer, until } from '../e2e/fixtureServer/jestHelpers';
+import { until } from '../testing/waits';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryUuid } from '../platform/uuid/memory';
 import type { User } from './api';
@@ -67,8 +68,6 @@ function gate() {
 const fixture = setupFixtureServer();
 
 beforeEach(async () => {
-  memoryKeyValueStore.reset();
-  memoryUuid.reset();
   await acceptSession(fixtureAccounts.worker.token);
 });
 

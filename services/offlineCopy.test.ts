@@ -1,9 +1,10 @@
 import { fixtureAccounts, startFixtureServer, type FixtureRole } from '../e2e/fixtureServer';
-import { freezeClock, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { freezeClock, setupFixtureServer } from '../testing/fixtureServer';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
-import { api, uploadMedia, uploadMobileFile, type User } from './api';
+import { api, uploadMobileFile, type User } from './api';
+import { uploadMedia } from './uploadMedia';
 import { ApiError } from './errors';
 import {
   allowOfflineCaching,
@@ -27,9 +28,6 @@ const T = Date.UTC(2025, 5, 16, 8, 0, 0);
 const minutes = (n: number) => n * 60000;
 
 beforeEach(async () => {
-  memorySecureStore.reset();
-  memoryDeviceAuth.reset();
-  memoryFileSystem.reset();
   await clearSession(false);
   allowOfflineCaching();
   freezeClock(T);

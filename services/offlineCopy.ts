@@ -1,11 +1,17 @@
+import { serverTime } from '../i18n/serverValues';
 import { translate } from '../i18n/translate';
 import { deviceAuth } from '../platform/deviceAuth';
 import { secureStore, type SecureItemOptions } from '../platform/secureStore';
-import { probeMobileSession, type User } from './api';
+import { probeMobileSession, type User } from './transport';
 import { apiBase } from './apiBase';
 import { ApiError, isNetworkFailure } from './errors';
 import { createReadLease, validReadLease, type ReadLease } from './readLease';
-import { acceptSession, currentMobileToken, suspendMobileSession } from './session';
+import {
+  acceptSession,
+  currentMobileToken,
+  onSessionChange,
+  suspendMobileSession,
+} from './session';
 
 type JsonObject = Record<string, unknown>;
 
@@ -360,14 +366,6 @@ function snapshotOf(workspace: CachableWorkspace): WorkspaceSnapshot {
   };
 }
 
-/** A server date-time; the server's own form without a zone ("2025-06-16 18:00:00") is UTC. */
-function serverTime(value: unknown): number {
-  const text = String(value);
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text))
-    return Date.parse(`${text.replace(' ', 'T')}Z`);
-  return Date.parse(text);
-}
-
 /** Asks the device owner to unlock; fails when the phone has no lock at all or the unlock is refused. */
 export async function protectOfflineRead(): Promise<void> {
   if ((await deviceAuth.enrolledLevel()) === 'none') {
@@ -416,7 +414,7 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
       typeof user.session_deadline_ms === 'number'
         ? user.session_deadline_ms
         : now + Math.max(0, remaining) * 1000;
-    const sessionEnd = Math.min(serverTime(user.session_expires_at), deadline);
+    const sessionEnd = Math.min(serverTime(user.session_expires_at) ?? Number.NaN, deadline);
     const lease = createReadLease(now, new Date(sessionEnd).toISOString(), apiBase, owner);
     const siteKey = String(project.id);
 
@@ -559,3 +557,9 @@ export function allowOfflineCaching(): void {
   known = undefined;
   close();
 }
+
+// A new session may cache again; a sign-out that purges erases the copy before it completes.
+onSessionChange(async (change) => {
+  if (change.kind === 'accept') allowOfflineCaching();
+  else if (change.kind === 'clear' && change.purge) await purgeOfflineRead();
+});

@@ -1,5 +1,5 @@
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import type { memoryAppInfo } from '../platform/appInfo/memory';
 import { buildSettings } from '../platform/buildSettings/memory';
@@ -37,9 +37,6 @@ const pushRequests = () =>
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
 beforeEach(async () => {
-  memoryKeyValueStore.reset();
-  memoryPushNotifications.reset();
-  memoryUuid.reset();
   memoryUuid.planNext(firstId, secondId);
   await acceptSession(worker.token);
 });

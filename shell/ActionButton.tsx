@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableButton } from '../components/ui/PressableButton';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 const HostBusyContext = createContext(false);
@@ -34,10 +35,7 @@ export function ActionButton({ label, onPress, secondary = false }: ActionButton
       ]}
     >
       <Text
-        style={[
-          styles.label,
-          { color: secondary ? theme.text : '#FFFFFF', fontFamily: theme.font.semibold },
-        ]}
+        style={[textStyles.button, styles.label, { color: secondary ? theme.text : '#FFFFFF' }]}
       >
         {label}
       </Text>
@@ -55,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   busy: { opacity: 0.5 },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  label: { fontWeight: '600', textAlign: 'center' },
 });

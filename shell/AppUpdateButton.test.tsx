@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import {
   digestsOf,
   fixtureApk,
@@ -28,11 +28,6 @@ beforeAll(() => {
   Ionicons.loadFont();
 });
 beforeEach(() => {
-  memoryAppInfo.reset();
-  memoryAppState.reset();
-  memoryFileSystem.reset();
-  memoryIntents.reset();
-  memoryAlerts.reset();
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

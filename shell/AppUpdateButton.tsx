@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { PressableButton } from '../components/ui/PressableButton';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { alerts } from '../platform/alerts';
@@ -217,15 +219,10 @@ export function AppUpdateButton() {
   const label = failed ? t('Mise à jour indisponible') : t('Mettre à jour KORVEL');
   return (
     <>
-      <Pressable
-        role="button"
-        aria-label={label}
-        aria-disabled={busy}
-        aria-busy={busy}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
+      <PressableButton
+        label={label}
         disabled={busy}
+        busy={busy}
         onPress={() => void check()}
         style={styles.button}
       >
@@ -236,7 +233,7 @@ export function AppUpdateButton() {
         ) : (
           <Ionicons name="cloud-download-outline" size={24} color={theme.text} />
         )}
-      </Pressable>
+      </PressableButton>
       <AppUpdateDialog
         release={release}
         busy={busy}

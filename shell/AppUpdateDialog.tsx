@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { PressableButton } from '../components/ui/PressableButton';
+import { TextButton } from '../components/ui/TextButton';
 import { useI18n } from '../i18n/I18nProvider';
 import type { AndroidRelease } from '../services/updateManifest';
 import { dialogTokens } from '../theme/dialogTokens';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 const mebibyte = 1024 * 1024;
@@ -64,14 +65,14 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
             </Text>
           </View>
           {release ? (
-            <Text style={[styles.line, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            <Text style={[textStyles.action, styles.line, { color: theme.text }]}>
               {t('Version {version} · {size} Mo', {
                 version: release.version,
                 size: Math.ceil(release.size / mebibyte),
               })}
             </Text>
           ) : null}
-          <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.regular }]}>
+          <Text style={[textStyles.body, styles.line, { color: theme.muted }]}>
             {t('Vos données sont conservées. Android vous demandera de confirmer l’installation.')}
           </Text>
           {progress !== null ? (
@@ -82,13 +83,13 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
               aria-valuenow={progress}
               accessibilityRole="progressbar"
               accessibilityValue={{ min: 0, max: 100, now: progress }}
-              style={[styles.line, { color: theme.primary, fontFamily: theme.font.semibold }]}
+              style={[textStyles.action, styles.line, { color: theme.primary }]}
             >
               {progressLine}
             </Text>
           ) : null}
           {cancelled ? (
-            <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.medium }]}>
+            <Text style={[textStyles.message, styles.line, { color: theme.muted }]}>
               {t('Téléchargement annulé.')}
             </Text>
           ) : null}
@@ -96,7 +97,7 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
             <Text
               role="alert"
               accessibilityRole="alert"
-              style={[styles.line, { color: theme.danger, fontFamily: theme.font.semibold }]}
+              style={[textStyles.action, styles.line, { color: theme.danger }]}
             >
               {errorText}
             </Text>
@@ -116,37 +117,28 @@ export function AppUpdateDialog(props: AppUpdateDialogProps) {
   );
 }
 
-type DialogButtonProps = {
+function DialogButton({
+  primary = false,
+  ...button
+}: {
   label: string;
   disabled: boolean;
   primary?: boolean;
   onPress: () => void;
-};
-
-function DialogButton({ label, disabled, primary = false, onPress }: DialogButtonProps) {
+}) {
   const { theme } = useTheme();
   return (
-    <PressableButton
-      label={label}
-      disabled={disabled}
-      onPress={onPress}
+    <TextButton
+      {...button}
+      color={primary ? '#FFFFFF' : theme.text}
       style={[
         styles.button,
         primary
           ? { backgroundColor: theme.primary, borderColor: theme.primary }
           : { backgroundColor: theme.surface, borderColor: theme.line },
-        disabled ? styles.faded : null,
       ]}
-    >
-      <Text
-        style={[
-          styles.buttonText,
-          { color: primary ? '#FFFFFF' : theme.text, fontFamily: theme.font.semibold },
-        ]}
-      >
-        {label}
-      </Text>
-    </PressableButton>
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
@@ -161,11 +153,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 18,
   },
-  line: {
-    fontSize: 14,
-    lineHeight: 20,
-    marginBottom: 8,
-  },
+  line: { lineHeight: 20, marginBottom: 8 },
   buttons: {
     gap: 8,
     marginTop: 8,
@@ -181,8 +169,5 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 15,
     textAlign: 'center',
-  },
-  faded: {
-    opacity: 0.5,
   },
 });

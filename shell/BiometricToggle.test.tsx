@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { fixtureDevices } from '../e2e/fixtureServer/routes/devices';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { enableBiometric } from '../services/biometricCredential';
@@ -29,7 +29,6 @@ beforeAll(() => {
   Ionicons.loadFont();
 });
 beforeEach(async () => {
-  memorySecureStore.reset();
   await acceptSession(account.token);
 });
 

@@ -9,6 +9,7 @@ import {
   disableBiometric,
   enableBiometric,
 } from '../services/biometricCredential';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 type BiometricToggleProps = {
@@ -139,12 +140,8 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
       >
         <Ionicons name="finger-print-outline" size={24} color={on ? theme.primary : theme.muted} />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}>
-            {t('Biométrie')}
-          </Text>
-          <Text style={[styles.status, { color: theme.muted, fontFamily: theme.font.regular }]}>
-            {status}
-          </Text>
+          <Text style={[textStyles.button, { color: theme.text }]}>{t('Biométrie')}</Text>
+          <Text style={[textStyles.detail, { color: theme.muted }]}>{status}</Text>
         </View>
         {busy ? (
           <ActivityIndicator size="small" color={theme.primary} />
@@ -158,7 +155,7 @@ export function BiometricToggle({ phone }: BiometricToggleProps) {
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+          style={[textStyles.smallAction, styles.error, { color: theme.danger }]}
         >
           {error}
         </Text>
@@ -182,15 +179,5 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: 2,
   },
-  title: {
-    fontSize: 15,
-  },
-  status: {
-    fontSize: 13,
-  },
-  error: {
-    marginTop: 8,
-    fontSize: 13,
-    lineHeight: 18,
-  },
+  error: { marginTop: 8, lineHeight: 18 },
 });

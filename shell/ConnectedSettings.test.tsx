@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
-import { I18nProvider, localeStorageKey } from '../i18n/I18nProvider';
+import { setupFixtureServer } from '../testing/fixtureServer';
+import { localeStorageKey } from '../i18n/I18nProvider';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import type { User } from '../services/api';
 import { acceptSession } from '../services/session';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { buildWorkspace } from '../testing/workspaceBuilders';
 import { ConnectedSettings } from './ConnectedSettings';
-import { PresentationProvider, type Presentation } from './presentation';
 import type { Project, Workspace } from './workspaceRecord';
 
 jest.mock('../i18n/catalog', () => ({
@@ -39,67 +39,28 @@ beforeAll(() => {
   Ionicons.loadFont();
 });
 beforeEach(async () => {
-  memoryAppInfo.reset();
-  memoryKeyValueStore.reset();
   await acceptSession(fixtureAccounts.project_manager.token);
 });
 
 function workspaceOf(user: User, project: Project | null = site): Workspace {
-  return {
-    user,
-    project,
-    projects: project ? [project] : [],
-    tasks: [],
-    attendance: [],
-    crew: [],
-    reports: [],
-    reserves: [],
-    sav: [],
-    notifications: [],
-    messages: [],
-    missions: [],
-  };
+  return buildWorkspace('project_manager', { user, project });
 }
 
-function presentationOf(data: Workspace, busy = false): Presentation {
-  return {
-    data,
-    busy,
-    mutate: jest.fn(async () => true),
-    selectProject: jest.fn(),
-    openProjects: jest.fn(),
-    openMediaQueue: jest.fn(),
-    openFile: jest.fn(async () => undefined),
-    markRead: jest.fn(async () => true),
-  };
-}
-
-function screenFor(
-  presentation: Presentation,
-  options: { children?: ReactNode; onLogout?: () => void } = {},
-) {
-  return (
-    <ThemeProvider>
-      <I18nProvider>
-        <PresentationProvider value={presentation}>
-          <ConnectedSettings onLogout={options.onLogout ?? jest.fn()}>
-            {options.children}
-          </ConnectedSettings>
-        </PresentationProvider>
-      </I18nProvider>
-    </ThemeProvider>
-  );
-}
+type ProfilOptions = { busy?: boolean; children?: ReactNode; onLogout?: () => void };
 
 /** Draws the screen and lets the push card's first read and the stored language settle. */
-async function showProfil(presentation: Presentation, options?: Parameters<typeof screenFor>[1]) {
-  const view = render(screenFor(presentation, options));
+async function showProfil(workspace: Workspace, options: ProfilOptions = {}) {
+  const bed = await renderScreen(ConnectedSettings, {
+    workspace,
+    busy: options.busy,
+    props: { onLogout: options.onLogout ?? jest.fn(), children: options.children },
+  });
   await screen.findByRole('switch', { name: 'Autoriser les notifications système' });
-  return view;
+  return bed;
 }
 
 test('shows who the person is, from the workspace’s own record', async () => {
-  await showProfil(presentationOf(workspaceOf(supervisor)));
+  await showProfil(workspaceOf(supervisor));
   expect(screen.getByTestId('account-profile')).toBeTruthy();
   expect(screen.getByText('Espace personnel')).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Profil' })).toBeTruthy();
@@ -116,14 +77,14 @@ test('shows who the person is, from the workspace’s own record', async () => {
 });
 
 test('a new workspace load redraws the card with the server’s new values', async () => {
-  const view = await showProfil(presentationOf(workspaceOf(supervisor)));
+  const bed = await showProfil(workspaceOf(supervisor));
   const renamed = {
     ...supervisor,
     name: 'Awa Ndiaye Sow',
     phone: '+221771239999',
     profile: 'Directrice de travaux',
   };
-  view.rerender(screenFor(presentationOf(workspaceOf(renamed))));
+  bed.reload({ workspace: workspaceOf(renamed) });
   expect(screen.getByText('Awa Ndiaye Sow')).toBeTruthy();
   expect(screen.getByText('+221771239999')).toBeTruthy();
   expect(screen.getByText('Directrice de travaux')).toBeTruthy();
@@ -137,7 +98,7 @@ test.each([
   ['fatou@notplaceholder.test', 'fatou@notplaceholder.test'],
   ['fatou@korvel.sn', 'fatou@korvel.sn'],
 ])('the e-mail %p is shown as %p', async (email, shown) => {
-  await showProfil(presentationOf(workspaceOf({ ...supervisor, email })));
+  await showProfil(workspaceOf({ ...supervisor, email }));
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
@@ -151,37 +112,35 @@ test.each([
     }),
   ],
 ])('a workspace %s still shows the screen', async (_case, spoil) => {
-  await showProfil(presentationOf(spoil(workspaceOf(supervisor)) as unknown as Workspace));
+  await showProfil(spoil(workspaceOf(supervisor)) as unknown as Workspace);
   expect(screen.getByText('Compte KORVEL')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeEnabled();
 });
 
 test('an empty e-mail text reads "Non renseigné"', async () => {
-  await showProfil(presentationOf(workspaceOf({ ...supervisor, email: '' })));
+  await showProfil(workspaceOf({ ...supervisor, email: '' }));
   expect(screen.getByText('Non renseigné')).toBeTruthy();
 });
 
 test('a profile label that the catalogue holds is shown in the chosen language', async () => {
   memoryKeyValueStore.put(localeStorageKey, 'en');
-  await showProfil(presentationOf(workspaceOf(supervisor)));
+  await showProfil(workspaceOf(supervisor));
   await screen.findByText('Works supervisor');
   expect(screen.queryByText('Conducteur de travaux')).toBeNull();
 });
 
 test('the current site is named; without one the row says so and still opens the site dialog', async () => {
-  const withSite = presentationOf(workspaceOf(supervisor));
-  const view = await showProfil(withSite);
+  const bed = await showProfil(workspaceOf(supervisor));
   expect(screen.getByText('Résidence Les Filaos')).toBeTruthy();
 
-  const withoutSite = presentationOf(workspaceOf(supervisor, null));
-  view.rerender(screenFor(withoutSite));
+  bed.reload({ workspace: workspaceOf(supervisor, null) });
   expect(screen.getByText('Aucun chantier affecté')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Choisir un chantier' }));
-  expect(withoutSite.openProjects).toHaveBeenCalledTimes(1);
+  expect(bed.callsTo('openProjects')).toEqual([[]]);
 });
 
 test('the dark-mode switch follows the mode and flips it', async () => {
-  await showProfil(presentationOf(workspaceOf(supervisor)));
+  await showProfil(workspaceOf(supervisor));
   const darkMode = () => screen.getByRole('switch', { name: 'Mode sombre' });
   expect(darkMode()).not.toBeChecked();
   fireEvent(darkMode(), 'valueChange', true);
@@ -191,22 +150,21 @@ test('the dark-mode switch follows the mode and flips it', async () => {
 });
 
 test('"File des photos" opens the photo queue', async () => {
-  const presentation = presentationOf(workspaceOf(supervisor));
-  await showProfil(presentation);
+  const bed = await showProfil(workspaceOf(supervisor));
   expect(screen.getByText('File des photos')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la file des photos' }));
-  expect(presentation.openMediaQueue).toHaveBeenCalledTimes(1);
+  expect(bed.callsTo('openMediaQueue')).toEqual([[]]);
 });
 
 test('"Se déconnecter" calls the host’s sign-out, and cannot be pressed while the host is busy', async () => {
   const onLogout = jest.fn();
-  const view = await showProfil(presentationOf(workspaceOf(supervisor), true), { onLogout });
+  const bed = await showProfil(workspaceOf(supervisor), { busy: true, onLogout });
   const signOut = () => screen.getByRole('button', { name: 'Se déconnecter' });
   expect(signOut()).toBeDisabled();
   fireEvent.press(signOut());
   expect(onLogout).not.toHaveBeenCalled();
 
-  view.rerender(screenFor(presentationOf(workspaceOf(supervisor), false), { onLogout }));
+  bed.reload({ busy: false });
   expect(signOut()).toBeEnabled();
   fireEvent.press(signOut());
   expect(onLogout).toHaveBeenCalledTimes(1);
@@ -214,21 +172,21 @@ test('"Se déconnecter" calls the host’s sign-out, and cannot be pressed while
 });
 
 test('the installed version line shows only when the platform gives a version name', async () => {
-  const view = await showProfil(presentationOf(workspaceOf(supervisor)));
+  const view = await showProfil(workspaceOf(supervisor));
   expect(screen.getByText('Version installée : 1.0.0.')).toBeTruthy();
   view.unmount();
 
   memoryAppInfo.set({ versionName: null });
-  await showProfil(presentationOf(workspaceOf(supervisor)));
+  await showProfil(workspaceOf(supervisor));
   expect(screen.queryByText(/Version installée/)).toBeNull();
 });
 
 test('the security card is drawn only around given content', async () => {
-  const view = await showProfil(presentationOf(workspaceOf(supervisor)));
+  const view = await showProfil(workspaceOf(supervisor));
   expect(screen.queryByText('Sécurité')).toBeNull();
   view.unmount();
 
-  await showProfil(presentationOf(workspaceOf(supervisor)), {
+  await showProfil(workspaceOf(supervisor), {
     children: <Text>contenu de sécurité</Text>,
   });
   expect(screen.getByRole('heading', { name: 'Sécurité' })).toBeTruthy();

@@ -8,6 +8,7 @@ import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import { appInfo } from '../platform/appInfo';
 import { buildSettings } from '../platform/buildSettings';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { NativePushSettings } from './NativePushSettings';
 import { usePresentation } from './presentation';
@@ -79,17 +80,13 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
             </Text>
           </View>
           <View style={styles.bannerTexts}>
-            <Text style={[styles.bannerLabel, { fontFamily: theme.font.medium }]}>
-              {t('Compte KORVEL')}
-            </Text>
+            <Text style={[textStyles.caption, styles.bannerLabel]}>{t('Compte KORVEL')}</Text>
             <Text style={[styles.name, { fontFamily: theme.font.bold }]}>
               {readText(user.name)}
             </Text>
             <View style={styles.profileLine}>
               <Ionicons name="shield-checkmark-outline" size={14} color="#FFFFFF" aria-hidden />
-              <Text style={[styles.profile, { fontFamily: theme.font.medium }]}>
-                {tk(readText(user.profile))}
-              </Text>
+              <Text style={[textStyles.note, styles.profile]}>{tk(readText(user.profile))}</Text>
             </View>
           </View>
         </View>
@@ -99,7 +96,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
           label={t('E-mail')}
           value={shownEmail || t('Non renseigné')}
         />
-        <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
+        <Text style={[textStyles.meta, styles.note, { color: theme.muted }]}>
           {t('Pour modifier votre numéro de connexion, contactez votre administrateur.')}
         </Text>
       </Card>
@@ -113,26 +110,14 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         >
           <IconBadge icon="hammer-outline" />
           <View style={styles.rowTexts}>
-            <Text style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
-              {t('Mes chantiers')}
-            </Text>
-            <Text
-              style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}
-            >
-              {siteName}
-            </Text>
+            <Text style={[textStyles.button, { color: theme.text }]}>{t('Mes chantiers')}</Text>
+            <Text style={[textStyles.detail, { color: theme.muted }]}>{siteName}</Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
         </PressableButton>
         <View style={[styles.row, styles.divided, { borderTopColor: theme.line }]}>
           <IconBadge icon="moon-outline" />
-          <Text
-            style={[
-              styles.rowTexts,
-              styles.rowTitle,
-              { color: theme.text, fontFamily: theme.font.semibold },
-            ]}
-          >
+          <Text style={[styles.rowTexts, textStyles.button, { color: theme.text }]}>
             {t('Mode sombre')}
           </Text>
           <Switch
@@ -151,13 +136,7 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
           style={[styles.row, styles.divided, { borderTopColor: theme.line }]}
         >
           <IconBadge icon="images-outline" />
-          <Text
-            style={[
-              styles.rowTexts,
-              styles.rowTitle,
-              { color: theme.text, fontFamily: theme.font.semibold },
-            ]}
-          >
+          <Text style={[styles.rowTexts, textStyles.button, { color: theme.text }]}>
             {t('File des photos')}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={theme.muted} aria-hidden />
@@ -186,13 +165,11 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
         ]}
       >
         <Ionicons name="log-out-outline" size={20} color={theme.danger} aria-hidden />
-        <Text style={[styles.logoutText, { color: theme.danger, fontFamily: theme.font.semibold }]}>
-          {logoutLabel}
-        </Text>
+        <Text style={[textStyles.button, { color: theme.danger }]}>{logoutLabel}</Text>
       </PressableButton>
 
       {version ? (
-        <Text style={[styles.version, { color: theme.muted, fontFamily: theme.font.regular }]}>
+        <Text style={[textStyles.meta, styles.version, { color: theme.muted }]}>
           {t('Version installée : {version}.', { version })}
         </Text>
       ) : null}
@@ -206,7 +183,7 @@ function SectionLabel({ text }: { text: string }) {
     <Text
       role="heading"
       accessibilityRole="header"
-      style={[styles.sectionLabel, { color: theme.muted, fontFamily: theme.font.semibold }]}
+      style={[textStyles.captionStrong, styles.sectionLabel, { color: theme.muted }]}
     >
       {text}
     </Text>
@@ -219,13 +196,8 @@ function ContactRow({ icon, label, value }: { icon: IconName; label: string; val
     <View style={styles.contact}>
       <IconBadge icon={icon} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowDetail, { color: theme.muted, fontFamily: theme.font.regular }]}>
-          {label}
-        </Text>
-        <Text
-          selectable
-          style={[styles.rowTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
-        >
+        <Text style={[textStyles.detail, { color: theme.muted }]}>{label}</Text>
+        <Text selectable style={[textStyles.button, { color: theme.text }]}>
           {value}
         </Text>
       </View>
@@ -273,11 +245,7 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: 2,
   },
-  bannerLabel: {
-    color: '#FFFFFF',
-    fontSize: 12,
-    opacity: 0.85,
-  },
+  bannerLabel: { color: '#FFFFFF', opacity: 0.85 },
   name: {
     color: '#FFFFFF',
     fontSize: 18,
@@ -287,10 +255,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  profile: {
-    color: '#FFFFFF',
-    fontSize: 13,
-  },
+  profile: { color: '#FFFFFF' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -298,18 +263,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
-  note: {
-    fontSize: 12,
-    lineHeight: 17,
-    padding: 16,
-  },
-  sectionLabel: {
-    fontSize: 12,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
-    marginTop: 20,
-    marginBottom: 8,
-  },
+  note: { lineHeight: 17, padding: 16 },
+  sectionLabel: { textTransform: 'uppercase', letterSpacing: 0.6, marginTop: 20, marginBottom: 8 },
   rowsCard: {
     paddingVertical: 4,
   },
@@ -325,12 +280,6 @@ const styles = StyleSheet.create({
   },
   rowTexts: {
     flex: 1,
-  },
-  rowTitle: {
-    fontSize: 15,
-  },
-  rowDetail: {
-    fontSize: 13,
   },
   badge: {
     width: 36,
@@ -353,15 +302,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  logoutText: {
-    fontSize: 15,
-  },
   faded: {
     opacity: 0.5,
   },
-  version: {
-    fontSize: 12,
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  version: { textAlign: 'center', marginTop: 16 },
 });

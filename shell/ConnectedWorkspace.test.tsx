@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeTimersKeepingSockets, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { advance, settle, until } from '../testing/waits';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../testing/fixtureServer';
+import { publishInstalledBuild, renderHost, signIn } from '../testing/hostHarness';
 import { memoryAppState } from '../platform/appState/memory';
-import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { keyFor } from '../services/offlineActions';
 import { clearSession } from '../services/session';
-import {
-  advance,
-  publishInstalledBuild,
-  renderHost,
-  settle,
-  signIn,
-  until,
-} from './host/hostHarness';
+import { buildNotification, buildProject, buildWorkspace } from '../testing/workspaceBuilders';
+import type { User } from '../services/api';
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -24,10 +19,6 @@ beforeEach(async () => {
   // The header checks for an update at mount: the installed build is the one published.
   publishInstalledBuild(server());
   await clearSession();
-  memorySecureStore.reset();
-  memoryKeyValueStore.reset();
-  memoryDeviceAuth.reset();
-  memoryAppState.reset();
 });
 afterEach(async () => {
   // Loads still on their way belong to this test: let them land before the next one starts.
@@ -40,26 +31,20 @@ const alertBadge = () => screen.getByTestId('notification-badge');
 
 /** A workspace of the worker's site that differs from the server's by its five unread notifications. */
 function staleWorkspace(user: { id: number }) {
-  return {
-    user,
-    project: { id: 12, name: 'Résidence Les Almadies', progress: 46, start_locked: 0 },
+  return buildWorkspace('worker', {
+    user: user as User,
+    project: buildProject({ id: 12, name: 'Résidence Les Almadies', progress: 46 }),
     projects: [],
-    tasks: [],
-    attendance: [],
-    crew: [],
-    reports: [],
-    reserves: [],
-    sav: [],
-    messages: [],
-    missions: [],
-    notifications: [1, 2, 3, 4, 5].map((id) => ({
-      id,
-      title: 'Ancienne',
-      body: '',
-      created_at: '2025-06-01 08:00:00',
-      is_read: 0,
-    })),
-  };
+    notifications: [1, 2, 3, 4, 5].map((id) =>
+      buildNotification({
+        id,
+        title: 'Ancienne',
+        body: '',
+        created_at: '2025-06-01 08:00:00',
+        is_read: 0,
+      }),
+    ),
+  });
 }
 
 test('loads at once with the session’s bearer and no site chosen, under a frame already in place', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { fixtureApk, publishRelease } from '../e2e/fixtureServer/routes/updates';
 import { I18nProvider, useI18n } from '../i18n/I18nProvider';
 import { localeOptions, type LocaleCode } from '../i18n/localeOptions';
@@ -18,7 +18,6 @@ const manifestRequests = () => fixture.server.requestsTo('/downloads/release.jso
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
-  memoryKeyValueStore.reset();
   // The header's update button checks the download area at mount; the installed build is the published one.
   publishRelease(fixture.server, { apk: fixtureApk(64), versionCode: 1 });
 });

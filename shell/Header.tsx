@@ -6,6 +6,7 @@ import { PressableButton } from '../components/ui/PressableButton';
 import { useI18n } from '../i18n/I18nProvider';
 import { localeOptions, type LocaleOption } from '../i18n/localeOptions';
 import { dialogTokens } from '../theme/dialogTokens';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppUpdateButton } from './AppUpdateButton';
 
@@ -52,9 +53,7 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
           style={[styles.language, { borderColor: theme.line }]}
         >
           <Text style={styles.flag}>{shown.flag}</Text>
-          <Text style={[styles.shortLabel, { color: theme.text, fontFamily: theme.font.semibold }]}>
-            {shown.shortLabel}
-          </Text>
+          <Text style={[textStyles.action, { color: theme.text }]}>{shown.shortLabel}</Text>
         </PressableButton>
       </View>
       <LanguageMenu open={menuOpen} current={current} onClose={() => setMenuOpen(false)} />
@@ -143,15 +142,10 @@ function LanguageMenu({ open, current, onClose }: LanguageMenuProps) {
               const isCurrent = option.code === current?.code;
               const label = t('Choisir {language}', { language: option.label });
               return (
-                <Pressable
+                <PressableButton
                   key={option.code}
-                  role="button"
-                  aria-label={label}
-                  // A button cannot be "selected" in a page; it can be the current choice.
-                  aria-current={isCurrent ? 'true' : undefined}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: isCurrent }}
+                  label={label}
+                  current={isCurrent}
                   onPress={() => choose(option)}
                   style={({ pressed }) => [
                     styles.row,
@@ -170,21 +164,11 @@ function LanguageMenu({ open, current, onClose }: LanguageMenuProps) {
                       {option.label}
                     </Text>
                     {option.validated ? null : (
-                      <Text
-                        style={[
-                          styles.note,
-                          { color: theme.muted, fontFamily: theme.font.regular },
-                        ]}
-                      >
+                      <Text style={[textStyles.meta, { color: theme.muted }]}>
                         {t('Traduction en cours de validation : affichage en français.')}
                       </Text>
                     )}
-                    <Text
-                      style={[
-                        styles.rowShort,
-                        { color: theme.muted, fontFamily: theme.font.medium },
-                      ]}
-                    >
+                    <Text style={[textStyles.caption, { color: theme.muted }]}>
                       {option.shortLabel}
                     </Text>
                   </View>
@@ -196,7 +180,7 @@ function LanguageMenu({ open, current, onClose }: LanguageMenuProps) {
                       testID="current-language-mark"
                     />
                   ) : null}
-                </Pressable>
+                </PressableButton>
               );
             })}
           </ScrollView>
@@ -277,9 +261,6 @@ const styles = StyleSheet.create({
   flag: {
     fontSize: 18,
   },
-  shortLabel: {
-    fontSize: 14,
-  },
   menuCard: {
     maxWidth: 480,
     padding: 16,
@@ -301,11 +282,5 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     fontSize: 16,
-  },
-  note: {
-    fontSize: 12,
-  },
-  rowShort: {
-    fontSize: 12,
   },
 });

@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, TextInput } from 'react-native';
 
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
-import { untilPasses } from '../e2e/fixtureServer/jestRenderHelpers';
+import { until } from '../testing/waits';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { memoryAppState } from '../platform/appState/memory';
 import { MaintenanceGate } from './MaintenanceGate';
 
 const fixture = setupFixtureServer();
 
 beforeEach(() => {
-  memoryAppState.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
@@ -58,15 +57,15 @@ const boxes = () =>
 test('asks the server at mount, every 10 s and at each return to the foreground', async () => {
   answerStatus({ active: false });
   renderGate();
-  await untilPasses(() => expect(statusChecks()).toBe(1));
+  await until(() => expect(statusChecks()).toBe(1));
   await act(() => jest.advanceTimersByTime(10_000));
-  await untilPasses(() => expect(statusChecks()).toBe(2));
+  await until(() => expect(statusChecks()).toBe(2));
 
   act(() => memoryAppState.set('background'));
   await act(() => jest.advanceTimersByTime(1_000));
   expect(statusChecks()).toBe(2);
   act(() => memoryAppState.set('active'));
-  await untilPasses(() => expect(statusChecks()).toBe(3));
+  await until(() => expect(statusChecks()).toBe(3));
   expect(screen.queryByText('MAINTENANCE EN COURS')).toBeNull();
 });
 
@@ -79,7 +78,7 @@ test('counts down by the server’s clock: a phone ten minutes ahead shows the s
     message: 'Mise à jour du serveur.',
   });
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(screen.getByText('Mise à jour du serveur.')).toBeTruthy();
   expect(boxes()).toEqual(['01', '01', '01', '01']);
 
@@ -107,7 +106,7 @@ test.each([
   jest.setSystemTime(serverNow);
   answerStatus(mobile, serverTime);
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['00', '00', '00', '00']);
   expect(screen.getByText('Vérification de la reprise du service…')).toBeTruthy();
   expect(screen.queryByText(/NaN/)).toBeNull();
@@ -121,7 +120,7 @@ test('a server clock that cannot be read counts as no skew', async () => {
     'pas une date',
   );
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['00', '00', '01', '30']);
 });
 
@@ -129,19 +128,19 @@ test('a hundred days or more take three digits in the first box', async () => {
   jest.setSystemTime(serverNow);
   answerStatus({ active: true, ends_at: new Date(serverNow + 100 * 86400_000).toISOString() });
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(boxes()).toEqual(['100', '00', '00', '00']);
 });
 
 test('the cover leaves what lies beneath mounted; its button reads “Vérification…” while a check runs', async () => {
   answerStatus({ active: false });
   renderGate();
-  await untilPasses(() => expect(statusChecks()).toBe(1));
+  await until(() => expect(statusChecks()).toBe(1));
   fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
 
   answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
   act(() => memoryAppState.returnToForeground());
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   expect(screen.getByLabelText('Champ').props.value).toBe('77 123 45 67');
 
   fixture.server.reply('GET', 'system/status', { hang: true });
@@ -157,25 +156,25 @@ test('a failed check keeps an open cover with its error, and shows nothing while
     json: { message: 'Service indisponible.' },
   });
   renderGate();
-  await untilPasses(() => expect(statusChecks()).toBe(1));
+  await until(() => expect(statusChecks()).toBe(1));
   await act(() => jest.advanceTimersByTime(0));
   expect(screen.queryByText('Service indisponible.')).toBeNull();
 
   answerStatus({ active: true });
   await act(() => jest.advanceTimersByTime(10_000));
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
 
   fixture.server.reply('GET', 'system/status', {
     status: 503,
     json: { message: 'Service indisponible.' },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  await untilPasses(() => screen.getByText('Service indisponible.'));
+  await until(() => screen.getByText('Service indisponible.'));
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 
   fixture.server.reply('GET', 'system/status', { json: { server_time: new Date().toISOString() } });
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
-  await untilPasses(() => screen.getByText('Vérification indisponible. Réessayez.'));
+  await until(() => screen.getByText('Vérification indisponible. Réessayez.'));
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
 });
 
@@ -184,7 +183,7 @@ test('a failed check keeps an open cover with its error, and shows nothing while
  * pretty-prints the whole cover, which costs seconds per attempt and made closing look slow.
  */
 async function untilUncovered() {
-  await untilPasses(() => {
+  await until(() => {
     if (screen.queryByText('MAINTENANCE EN COURS') !== null) throw new Error('still covered');
   });
 }
@@ -192,7 +191,7 @@ async function untilUncovered() {
 test('a status that turns inactive lifts the cover at the next regular check; beneath, all is as it was left', async () => {
   answerStatus({ active: true, ends_at: new Date(Date.now() + 3_600_000).toISOString() });
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   fireEvent.changeText(screen.getByLabelText('Champ'), '77 123 45 67');
 
   answerStatus({ active: false });
@@ -207,7 +206,7 @@ test('a status that turns inactive lifts the cover at the next regular check; be
 test('a reply whose surfaces leave out the mobile one closes the cover', async () => {
   answerStatus({ active: true });
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   answerStatus(undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Vérifier la disponibilité' }));
   await untilUncovered();
@@ -216,7 +215,7 @@ test('a reply whose surfaces leave out the mobile one closes the cover', async (
 test('the system back action leaves the cover in place', async () => {
   answerStatus({ active: true });
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.getByText('MAINTENANCE EN COURS')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Vérifier la disponibilité' })).toBeTruthy();
@@ -234,7 +233,7 @@ test.each([
   jest.setSystemTime(serverNow);
   answerStatus(mobile);
   renderGate();
-  await untilPasses(() => screen.getByText('MAINTENANCE EN COURS'));
+  await until(() => screen.getByText('MAINTENANCE EN COURS'));
   // Exact match of the whole line: nothing but the date may follow the words.
   expect(screen.getByText(line)).toBeTruthy();
 });

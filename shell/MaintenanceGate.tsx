@@ -2,11 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Image, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { TextButton } from '../components/ui/TextButton';
+
+import { serverTime } from '../i18n/serverValues';
 import { useI18n } from '../i18n/I18nProvider';
 import { appState } from '../platform/appState';
 import { api } from '../services/api';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 const logo = require('../assets/logo.png');
@@ -21,13 +25,6 @@ export type MaintenanceStatus = {
   ends_at?: unknown;
   message?: unknown;
 };
-
-/** A date-time text as milliseconds since the epoch; anything unreadable is no time at all. */
-function readTime(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? time : null;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,11 +53,11 @@ type Check = { status: MaintenanceStatus | null; skewMs: number };
 function readStatusReply(reply: unknown, now: number): Check | null {
   if (!isRecord(reply) || !isRecord(reply.surfaces)) return null;
   const mobile = reply.surfaces.mobile;
-  const serverTime = readTime(reply.server_time);
+  const serverClock = serverTime(reply.server_time);
   return {
     status: isRecord(mobile) ? mobile : null,
     // A server clock that cannot be read counts as agreeing with the phone's.
-    skewMs: serverTime === null ? 0 : serverTime - now,
+    skewMs: serverClock === null ? 0 : serverClock - now,
   };
 }
 
@@ -121,7 +118,7 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
   }, []);
 
   const active = Boolean(status?.active);
-  const endsAt = readTime(status?.ends_at);
+  const endsAt = serverTime(status?.ends_at);
 
   useEffect(() => {
     if (!active || endsAt === null) return;
@@ -197,14 +194,11 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
             <Text style={[styles.title, { color: theme.text, fontFamily: fonts.bold }]}>
               {t('Votre espace prépare sa prochaine évolution.')}
             </Text>
-            <Text style={[styles.body, { color: theme.muted, fontFamily: fonts.regular }]}>
+            <Text style={[textStyles.bodyLarge, styles.body, { color: theme.muted }]}>
               {message}
             </Text>
             {error ? (
-              <Text
-                role="alert"
-                style={[styles.body, { color: theme.danger, fontFamily: fonts.medium }]}
-              >
+              <Text role="alert" style={[textStyles.lead, styles.body, { color: theme.danger }]}>
                 {error}
               </Text>
             ) : null}
@@ -228,37 +222,27 @@ function MaintenanceModal({ message, error, remaining, plannedEnd, busy, onCheck
                   >
                     {value}
                   </Text>
-                  <Text style={[styles.boxLabel, { color: theme.muted, fontFamily: fonts.medium }]}>
-                    {labels[index]}
-                  </Text>
+                  <Text style={[textStyles.caption, { color: theme.muted }]}>{labels[index]}</Text>
                 </View>
               ))}
             </View>
-            <Text style={[styles.body, { color: theme.text, fontFamily: fonts.medium }]}>
+            <Text style={[textStyles.lead, styles.body, { color: theme.text }]}>
               {t('Reprise prévue le ')}
               {plannedEnd}
             </Text>
             {remaining === 0 ? (
-              <Text style={[styles.body, { color: theme.muted, fontFamily: fonts.regular }]}>
+              <Text style={[textStyles.bodyLarge, styles.body, { color: theme.muted }]}>
                 {t('Vérification de la reprise du service…')}
               </Text>
             ) : null}
-            <Pressable
-              role="button"
-              accessibilityRole="button"
+            <TextButton
+              label={busy ? t('Vérification…') : t('Vérifier la disponibilité')}
+              color="#FFFFFF"
               disabled={busy}
-              aria-disabled={busy}
-              accessibilityState={{ disabled: busy }}
               onPress={onCheck}
-              style={[
-                styles.button,
-                { backgroundColor: theme.primaryDark, opacity: busy ? 0.5 : 1 },
-              ]}
-            >
-              <Text style={[styles.buttonText, { fontFamily: fonts.semibold }]}>
-                {busy ? t('Vérification…') : t('Vérifier la disponibilité')}
-              </Text>
-            </Pressable>
+              style={[styles.button, { backgroundColor: theme.primaryDark }]}
+              labelStyle={styles.buttonText}
+            />
           </View>
         </LinearGradient>
       </ImageBackground>
@@ -308,7 +292,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   boxValue: { fontSize: 26 },
-  boxLabel: { fontSize: 12 },
   button: {
     marginTop: 6,
     borderRadius: 12,

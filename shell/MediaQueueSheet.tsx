@@ -6,8 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FeedbackToast } from '../components/FeedbackToast';
 import { PressableButton } from '../components/ui/PressableButton';
+import { TextButton } from '../components/ui/TextButton';
 import { useI18n } from '../i18n/I18nProvider';
 import type { QueuedMedia } from '../services/nativeMediaQueue';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 type MediaQueueSheetProps = {
@@ -71,20 +73,18 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
             <Text
               role="heading"
               accessibilityRole="header"
-              style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+              style={[textStyles.title, { color: theme.text }]}
             >
               {preview ? t('Photo conservée sur ce téléphone') : t('File des photos')}
             </Text>
-            <Text style={[styles.counts, { color: theme.muted, fontFamily: theme.font.medium }]}>
-              {counts}
-            </Text>
+            <Text style={[textStyles.caption, { color: theme.muted }]}>{counts}</Text>
           </View>
         </View>
         {error ? (
           <Text
             role="alert"
             accessibilityRole="alert"
-            style={[styles.error, { color: theme.danger, fontFamily: theme.font.medium }]}
+            style={[textStyles.note, styles.error, { color: theme.danger }]}
           >
             {error}
           </Text>
@@ -106,24 +106,24 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
               <Text
                 role="alert"
                 accessibilityRole="alert"
-                style={[styles.line, { color: theme.danger, fontFamily: theme.font.medium }]}
+                style={[textStyles.message, styles.line, { color: theme.danger }]}
               >
                 {previewError}
               </Text>
             ) : null}
-            <Text style={[styles.line, { color: theme.text, fontFamily: theme.font.medium }]}>
+            <Text style={[textStyles.message, styles.line, { color: theme.text }]}>
               {`${preview.parameters.title ?? ''} · ${t('Chantier #{project_id}', { project_id: preview.parameters.project_id ?? '' })}`}
             </Text>
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.list}>
-            <Text style={[styles.line, { color: theme.muted, fontFamily: theme.font.regular }]}>
+            <Text style={[textStyles.body, styles.line, { color: theme.muted }]}>
               {t(
                 'Ces copies restent sur ce téléphone pour ce compte. Les transferts reprennent après reconnexion au même compte. Ne sélectionnez pas à nouveau une photo déjà en attente.',
               )}
             </Text>
             {items.length === 0 ? (
-              <Text style={[styles.line, { color: theme.text, fontFamily: theme.font.medium }]}>
+              <Text style={[textStyles.message, styles.line, { color: theme.text }]}>
                 {t('Aucune photo dans la file de ce compte.')}
               </Text>
             ) : null}
@@ -187,19 +187,17 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
         />
       </PressableButton>
       <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.font.semibold }]}>
+        <Text style={[textStyles.button, { color: theme.text }]}>
           {title || t('Photo terrain')}
         </Text>
-        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
+        <Text style={[textStyles.meta, styles.small, { color: theme.muted }]}>
           {t('Chantier #{project_id}', { project_id: item.parameters.project_id ?? '' })}
         </Text>
         <Text
           style={[
+            textStyles.captionStrong,
             styles.small,
-            {
-              color: item.state === 'failed' ? theme.danger : theme.primary,
-              fontFamily: theme.font.semibold,
-            },
+            { color: item.state === 'failed' ? theme.danger : theme.primary },
           ]}
         >
           {stateLine(item, t)}
@@ -208,7 +206,7 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
           <Text
             role="alert"
             accessibilityRole="alert"
-            style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}
+            style={[textStyles.caption, styles.small, { color: theme.danger }]}
           >
             {tk(item.error)}
           </Text>
@@ -216,14 +214,18 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
         {item.state === 'uploading' ? null : (
           <View style={styles.buttons}>
             {item.state === 'completed' ? null : (
-              <SheetButton
+              <TextButton
+                style={[styles.button, { borderColor: theme.line }]}
+                labelStyle={styles.buttonLabel}
                 label={t('Réessayer')}
                 color={theme.primary}
                 disabled={busy}
                 onPress={onRetry}
               />
             )}
-            <SheetButton
+            <TextButton
+              style={[styles.button, { borderColor: theme.line }]}
+              labelStyle={styles.buttonLabel}
               label={
                 item.state === 'completed'
                   ? t('Retirer le reçu local')
@@ -240,46 +242,19 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
   );
 }
 
-function SheetButton({
-  label,
-  color,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { theme } = useTheme();
-  return (
-    <PressableButton
-      label={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { borderColor: theme.line }, disabled && styles.disabled]}
-    >
-      <Text style={[styles.buttonLabel, { color, fontFamily: theme.font.semibold }]}>{label}</Text>
-    </PressableButton>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderBottomWidth: 1 },
   headButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
-  title: { fontSize: 17 },
-  counts: { fontSize: 12 },
-  error: { fontSize: 13, paddingHorizontal: 16, paddingTop: 10 },
+  error: { paddingHorizontal: 16, paddingTop: 10 },
   preview: { flex: 1, padding: 16, gap: 10 },
   previewImage: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  line: { fontSize: 14, lineHeight: 20 },
+  line: { lineHeight: 20 },
   card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
   thumbnail: { width: 72, height: 72, borderRadius: 8 },
   cardBody: { flex: 1, gap: 4 },
-  cardTitle: { fontSize: 15 },
   small: { fontSize: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   button: {
@@ -290,5 +265,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { fontSize: 13 },
-  disabled: { opacity: 0.5 },
 });

@@ -6,12 +6,8 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import {
-  fakeTimersKeepingSockets,
-  settle,
-  setupFixtureServer,
-  until,
-} from '../e2e/fixtureServer/jestHelpers';
+import { settle, until } from '../testing/waits';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../testing/fixtureServer';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
@@ -75,11 +71,6 @@ beforeEach(async () => {
   // A fresh launch of the queue over what the phone keeps.
   nativeMediaQueue.items = [];
   nativeMediaQueue.initialized = false;
-  memoryKeyValueStore.reset();
-  memoryFileSystem.reset();
-  memoryAlerts.reset();
-  memoryUpload.reset();
-  memoryAppState.reset();
   await acceptSession(fixtureAccounts.worker.token);
 });
 afterEach(async () => {

@@ -22,6 +22,7 @@ import {
   type QueuedMedia,
 } from '../services/nativeMediaQueue';
 import { currentMobileToken, mobileSessionRevision } from '../services/session';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 import { MediaQueueSheet } from './MediaQueueSheet';
 
@@ -217,26 +218,14 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
             color={actionRequired ? theme.danger : theme.primary}
           />
           <View style={styles.bannerText}>
+            <Text style={[textStyles.action, { color: theme.text }]}>{t('File des photos')}</Text>
             <Text
-              style={[styles.bannerTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
-            >
-              {t('File des photos')}
-            </Text>
-            <Text
-              style={[
-                styles.bannerLine,
-                {
-                  color: actionRequired ? theme.danger : theme.muted,
-                  fontFamily: theme.font.medium,
-                },
-              ]}
+              style={[textStyles.caption, { color: actionRequired ? theme.danger : theme.muted }]}
             >
               {actionRequired ? t('Action requise : ouvrir les détails') : counts}
             </Text>
           </View>
-          <Text style={[styles.see, { color: theme.primary, fontFamily: theme.font.semibold }]}>
-            {t('Voir')}
-          </Text>
+          <Text style={[textStyles.smallAction, { color: theme.primary }]}>{t('Voir')}</Text>
           <Ionicons name="chevron-forward" size={18} color={theme.primary} />
         </PressableButton>
       ) : null}
@@ -274,7 +263,4 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 14 },
-  bannerLine: { fontSize: 12 },
-  see: { fontSize: 13 },
 });

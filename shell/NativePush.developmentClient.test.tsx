@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { settle, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { settle } from '../testing/waits';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
@@ -26,7 +27,6 @@ const pushRequests = () =>
 const sent = () => pushRequests().map((r) => `${r.method} ${r.route}`);
 
 beforeEach(async () => {
-  memoryPushNotifications.reset();
   await acceptSession(worker.token);
 });
 

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { settle, setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { settle } from '../testing/waits';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { pushStateOf } from '../e2e/fixtureServer/routes/push';
-import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
 import { acceptSession } from '../services/session';
 import { NativePushSession } from './NativePushSession';
@@ -17,8 +17,6 @@ const registrations = () =>
 const preferenceReads = () => fixture.server.requestsTo('mobile/push/preferences', 'GET');
 
 beforeEach(async () => {
-  memoryKeyValueStore.reset();
-  memoryPushNotifications.reset();
   await acceptSession(worker.token);
 });
 

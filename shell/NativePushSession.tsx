@@ -12,6 +12,7 @@ import {
   readPushPreferences,
   registerNativePush,
 } from '../services/pushRegistration';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 type NativePushSessionProps = {
@@ -87,7 +88,7 @@ export function NativePushSession({ onNotification }: NativePushSessionProps) {
     <Text
       role="alert"
       accessibilityRole="alert"
-      style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+      style={[textStyles.smallAction, styles.error, { color: theme.danger }]}
     >
       {error}
     </Text>
@@ -95,10 +96,5 @@ export function NativePushSession({ onNotification }: NativePushSessionProps) {
 }
 
 const styles = StyleSheet.create({
-  error: {
-    fontSize: 13,
-    lineHeight: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
+  error: { lineHeight: 18, paddingHorizontal: 16, paddingVertical: 6 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../e2e/fixtureServer';
-import { setupFixtureServer } from '../e2e/fixtureServer/jestHelpers';
+import { setupFixtureServer } from '../testing/fixtureServer';
 import { pushEventsOffered, pushStateOf } from '../e2e/fixtureServer/routes/push';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../platform/notifications/memory';
@@ -24,8 +24,6 @@ const flip = (name: string, value: boolean) => fireEvent(switchNamed(name), 'val
 const errorLine = () => screen.queryByRole('alert');
 
 beforeEach(async () => {
-  memoryKeyValueStore.reset();
-  memoryPushNotifications.reset();
   await acceptSession(worker.token);
 });
 

@@ -10,6 +10,7 @@ import {
   savePushPreferences,
   type PushPreferences,
 } from '../services/pushRegistration';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** The French labels of the event categories the server knows; they are catalogue keys. */
@@ -132,11 +133,11 @@ export function NativePushSettings() {
       >
         {t('Notifications système')}
       </Text>
-      <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
+      <Text style={[textStyles.detail, styles.note, { color: theme.muted }]}>
         {t('Facultatives. Aucun contenu privé n’est affiché sur l’écran verrouillé.')}
       </Text>
       {isDevelopmentClient ? (
-        <Text style={[styles.note, { color: theme.muted, fontFamily: theme.font.regular }]}>
+        <Text style={[textStyles.detail, styles.note, { color: theme.muted }]}>
           {t(
             'Dans Expo Go, le client de développement, les notifications push à distance exigent l’application Android installée (APK). Les autres parcours restent testables.',
           )}
@@ -146,7 +147,7 @@ export function NativePushSettings() {
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.error, { color: theme.danger, fontFamily: theme.font.semibold }]}
+          style={[textStyles.smallAction, styles.error, { color: theme.danger }]}
         >
           {error}
         </Text>
@@ -154,7 +155,7 @@ export function NativePushSettings() {
       {preferences ? (
         <View style={styles.rows}>
           <View style={styles.row}>
-            <Text style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.semibold }]}>
+            <Text style={[textStyles.action, styles.rowLabel, { color: theme.text }]}>
               {t('Autoriser les notifications')}
             </Text>
             <Switch
@@ -176,9 +177,7 @@ export function NativePushSettings() {
             const label = tk(pushEventLabels[key] ?? key);
             return (
               <View key={key} style={styles.row}>
-                <Text
-                  style={[styles.rowLabel, { color: theme.text, fontFamily: theme.font.regular }]}
-                >
+                <Text style={[textStyles.body, styles.rowLabel, { color: theme.text }]}>
                   {label}
                 </Text>
                 <Switch
@@ -204,9 +203,7 @@ export function NativePushSettings() {
           onPress={() => void load()}
           style={styles.link}
         >
-          <Text
-            style={[styles.linkText, { color: theme.primary, fontFamily: theme.font.semibold }]}
-          >
+          <Text style={[textStyles.action, styles.linkText, { color: theme.primary }]}>
             {t('Recharger les préférences')}
           </Text>
         </Pressable>
@@ -222,14 +219,8 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 16,
   },
-  note: {
-    fontSize: 13,
-    lineHeight: 18,
-  },
-  error: {
-    fontSize: 13,
-    lineHeight: 18,
-  },
+  note: { lineHeight: 18 },
+  error: { lineHeight: 18 },
   rows: {
     gap: 4,
   },
@@ -240,17 +231,11 @@ const styles = StyleSheet.create({
     gap: 12,
     minHeight: 48,
   },
-  rowLabel: {
-    flex: 1,
-    fontSize: 14,
-  },
+  rowLabel: { flex: 1 },
   link: {
     minHeight: 44,
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  linkText: {
-    fontSize: 14,
-    textDecorationLine: 'underline',
-  },
+  linkText: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SpeakButton } from '../i18n/SpeakButton';
+import { SpeakButton } from '../components/SpeakButton';
+import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** One line of text followed by a button that reads it aloud; callers pass text already translated. */
@@ -9,9 +10,7 @@ export function SpokenLine({ value }: { value: unknown }) {
   const text = value === undefined || value === null ? '' : String(value);
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color: theme.text, fontFamily: theme.font.regular }]}>
-        {text}
-      </Text>
+      <Text style={[textStyles.bodyLarge, styles.text, { color: theme.text }]}>{text}</Text>
       <SpeakButton text={text} color={theme.primary} />
     </View>
   );
@@ -19,5 +18,5 @@ export function SpokenLine({ value }: { value: unknown }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, fontSize: 15, lineHeight: 22 },
+  text: { flex: 1, lineHeight: 22 },
 });

@@ -1,13 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { CurrentProjectProvider } from '../components/currentProject';
 import { translate } from '../i18n/translate';
+import type { FileTicket } from '../services/fileTicket';
 import type { Asset, Document, Id, Workspace } from './workspaceRecord';
 
 /** The body of one write to "mobile/actions": its kind and the kind's own keys; the host adds `project_id`. */
 export type WorkspaceAction = { action: string } & Record<string, unknown>;
 
 /** Which kind of server-held file a ticket is asked for. */
-export type FileType = 'asset' | 'document';
+export type FileType = FileTicket['type'];
 
 /** How every signed-in screen reaches the workspace host. */
 export type Presentation = {
@@ -37,7 +39,14 @@ export function PresentationProvider({
   value: Presentation;
   children?: ReactNode;
 }) {
-  return <PresentationContext.Provider value={value}>{children}</PresentationContext.Provider>;
+  // The kit's photo pieces read only the current site, from a context of their own layer.
+  return (
+    <PresentationContext.Provider value={value}>
+      <CurrentProjectProvider projectId={value.data?.project?.id ?? null}>
+        {children}
+      </CurrentProjectProvider>
+    </PresentationContext.Provider>
+  );
 }
 
 /** The nearest host's presentation; a screen drawn outside the host is a programming error. */

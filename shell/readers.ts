@@ -24,14 +24,9 @@
  *   a chat message belongs to.
  */
 
-const decimalText = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+import { isCalendarDay, numericReading } from '../i18n/serverValues';
 
-export function numericReading(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string' && decimalText.test(value)) return Number(value);
-  return null;
-}
+export { numericReading, readTimestamp } from '../i18n/serverValues';
 
 export function readNumber(value: unknown, fallback = 0): number {
   const reading = numericReading(value);
@@ -60,13 +55,6 @@ export function idText(value: unknown): string {
   return id === null ? '' : String(id);
 }
 
-function isCalendarDay(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) return false;
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
 const dateForm = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export function readDate(value: unknown): string | null {
@@ -80,24 +68,6 @@ export function readDate(value: unknown): string | null {
 export function todayDate(now: number = Date.now()): string {
   const instant = Number.isFinite(now) ? now : Date.now();
   return new Date(instant).toISOString().slice(0, 10);
-}
-
-const instantForm = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?Z$/;
-
-export function readTimestamp(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  // Server times carry no zone and are UTC; a text that already says "Z" is taken as it stands.
-  let text = value.replace(' ', 'T');
-  if (!text.includes('Z')) text += 'Z';
-  const parts = instantForm.exec(text);
-  if (!parts) return null;
-  const [year, month, day, hours, minutes] = parts.slice(1, 6).map(Number);
-  const seconds = parts[6] === undefined ? 0 : Number(parts[6]);
-  const millis = parts[7] === undefined ? 0 : Math.floor(Number(`0.${parts[7]}`) * 1000);
-  if (!isCalendarDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) return null;
-  const instant = new Date(Date.UTC(2000, month - 1, day, hours, minutes, seconds, millis));
-  instant.setUTCFullYear(year);
-  return instant.getTime();
 }
 
 const clockForm = /^\d{2}:\d{2}$/;

@@ -1,4 +1,5 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { TabKey } from '../components/appNavigation';
 
 /**
  * Navigation in the signed-in app is one current section, not a stack of screens. Each label is
@@ -51,7 +52,7 @@ export function screenModule(screenId: string): SectionLabel {
   return position >= 1 && position <= row.length ? row[position - 1] : 'Accueil';
 }
 
-export type TabKey = 'home' | 'planning' | 'pointage' | 'add' | 'messages' | 'alerts' | 'profile';
+export type { TabKey };
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 

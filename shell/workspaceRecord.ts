@@ -41,7 +41,8 @@ export type ReserveStatus =
 export type AssetStatus = 'validated' | 'rejected' | OtherCode;
 /** Any other kind is a file that the system opens. */
 export type AssetKind = 'photo' | 'audio' | OtherCode;
-export type MissionStatus = 'invited' | 'accepted' | 'declined';
+/** Any other value is shown as received. */
+export type MissionStatus = 'invited' | 'accepted' | 'declined' | OtherCode;
 /** Any other value awaits validation. */
 export type ReportStatus = 'validated' | OtherCode;
 /** Any other value blocks the start. */
@@ -98,7 +99,8 @@ export type TaskComment = {
 /** One person's work day on the site. */
 export type AttendanceRecord = {
   id: Id;
-  user_id: Id;
+  /** The person's id, a number or a numeric text. */
+  user_id: Id | string;
   work_date: DateText;
   arrival_at: TimestampText | null;
   departure_at: TimestampText | null;

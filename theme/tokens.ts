@@ -39,7 +39,7 @@ export type Theme = ThemeColours & {
 };
 
 // `bold` and `extraBold` deliberately name the 600 face: the heavier faces read too dark on small phones.
-const font: ThemeFonts = {
+export const font: ThemeFonts = {
   regular: 'Manrope_400Regular',
   medium: 'Manrope_500Medium',
   semibold: 'Manrope_600SemiBold',
@@ -65,7 +65,8 @@ export const lightTheme: Theme = {
   dangerSoft: '#F9E5E2',
   warning: '#935F16',
   warningSoft: '#FFF0D6',
-  success: '#087A59',
+  // Dark enough for 4.5:1 on its soft colour, where the success pills write.
+  success: '#077556',
   successSoft: '#D7F1E5',
   info: '#286EAD',
   infoSoft: '#E1EFFA',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 
 type LoginFieldProps = {
@@ -31,9 +32,7 @@ export function LoginField({
   const { theme } = useTheme();
   return (
     <View style={styles.block}>
-      <Text style={[styles.label, { color: theme.text, fontFamily: theme.font.semibold }]}>
-        {label}
-      </Text>
+      <Text style={[textStyles.action, { color: theme.text }]}>{label}</Text>
       <View style={[styles.line, { borderColor: theme.line, backgroundColor: theme.surface }]}>
         {leading}
         <TextInput
@@ -66,7 +65,6 @@ const contentTypes = {
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  label: { fontSize: 14 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

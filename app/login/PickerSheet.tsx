@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useI18n } from '../../i18n/I18nProvider';
 import { localeOptions, type LocaleCode } from '../../i18n/localeOptions';
 import { phoneCountries } from '../../services/phoneNumbers';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export type OpenPicker = 'language' | 'country' | null;
@@ -77,15 +78,11 @@ export function PickerSheet({
                         {option.shortLabel}
                       </Text>
                       <View style={styles.grow}>
-                        <Text
-                          style={[styles.label, { color: theme.text, fontFamily: fonts.semibold }]}
-                        >
+                        <Text style={[textStyles.button, styles.label, { color: theme.text }]}>
                           {option.label}
                         </Text>
                         {option.validated ? null : (
-                          <Text
-                            style={[styles.note, { color: theme.muted, fontFamily: fonts.regular }]}
-                          >
+                          <Text style={[textStyles.meta, styles.note, { color: theme.muted }]}>
                             {t('Traduction en cours de validation : affichage en français.')}
                           </Text>
                         )}
@@ -169,5 +166,5 @@ const styles = StyleSheet.create({
   short: { fontSize: 13, width: 26 },
   grow: { flex: 1 },
   label: { fontSize: 15 },
-  note: { fontSize: 12, marginTop: 2 },
+  note: { marginTop: 2 },
 });

@@ -21,7 +21,6 @@ const wall: Proof = {
 };
 
 beforeAll(() => Ionicons.loadFont());
-beforeEach(() => memoryAudio.reset());
 
 function show(proof: Proof, onClose = jest.fn()) {
   const view = render(

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio, type Player } from '../../platform/audio';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PressableButton } from '../ui/PressableButton';
 
@@ -51,13 +52,10 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
       <SafeAreaView style={[styles.page, { backgroundColor: theme.bg }]}>
         <View style={[styles.head, { borderBottomColor: theme.line }]}>
           <View style={styles.titles}>
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
-            >
+            <Text numberOfLines={1} style={[textStyles.title, { color: theme.text }]}>
               {proof.title}
             </Text>
-            <Text style={[styles.kind, { color: theme.muted, fontFamily: theme.font.regular }]}>
+            <Text style={[textStyles.detail, { color: theme.muted }]}>
               {proof.kind === 'audio' ? t('Note vocale') : t('Preuve photo')}
             </Text>
           </View>
@@ -77,12 +75,10 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
             <View style={[styles.badge, { backgroundColor: theme.primarySoft }]}>
               <Ionicons name="mic" size={34} color={theme.primary} />
             </View>
-            <Text
-              style={[styles.voiceTitle, { color: theme.text, fontFamily: theme.font.semibold }]}
-            >
+            <Text style={[textStyles.dialogTitle, styles.voiceTitle, { color: theme.text }]}>
               {proof.title}
             </Text>
-            <Text style={[styles.hint, { color: theme.muted, fontFamily: theme.font.regular }]}>
+            <Text style={[textStyles.body, styles.hint, { color: theme.muted }]}>
               {t('Écoutez le compte rendu vocal sans quitter l’application.')}
             </Text>
             <PressableButton
@@ -92,7 +88,7 @@ export function ProofViewer({ proof, onClose }: ProofViewerProps) {
             >
               <Ionicons name={playing ? 'pause' : 'play'} size={30} color="#FFFFFF" />
             </PressableButton>
-            <Text style={[styles.caption, { color: theme.muted, fontFamily: theme.font.medium }]}>
+            <Text style={[textStyles.note, { color: theme.muted }]}>
               {playing ? t('Lecture en cours') : t('Lire le vocal')}
             </Text>
           </View>
@@ -106,8 +102,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: 1, gap: 8 },
   titles: { flex: 1 },
-  title: { fontSize: 17 },
-  kind: { fontSize: 13 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   photo: { flex: 1 },
   voice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
@@ -118,8 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  voiceTitle: { fontSize: 18, textAlign: 'center' },
-  hint: { fontSize: 14, textAlign: 'center' },
+  voiceTitle: { textAlign: 'center' },
+  hint: { textAlign: 'center' },
   play: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 13 },
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../appNavigation';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PressableButton } from './PressableButton';
 
@@ -35,35 +36,23 @@ export function PageHeader({
           style={[styles.back, { backgroundColor: theme.surface2 }]}
         >
           <Ionicons name="chevron-back" size={18} color={theme.primary} />
-          <Text
-            style={[styles.backText, { color: theme.primary, fontFamily: theme.font.semibold }]}
-          >
-            {back}
-          </Text>
+          <Text style={[textStyles.action, { color: theme.primary }]}>{back}</Text>
         </PressableButton>
       ) : null}
       {eyebrow ? (
-        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>
-          {tk(eyebrow)}
-        </Text>
+        <Text style={[textStyles.caption, { color: theme.muted }]}>{tk(eyebrow)}</Text>
       ) : null}
       <Text
         role="heading"
         accessibilityRole="header"
-        style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+        style={[textStyles.heading, { color: theme.text }]}
       >
         {tk(title)}
       </Text>
       {subtitle ? (
-        <Text style={[styles.subtitle, { color: theme.muted, fontFamily: theme.font.regular }]}>
-          {tk(subtitle)}
-        </Text>
+        <Text style={[textStyles.body, { color: theme.muted }]}>{tk(subtitle)}</Text>
       ) : null}
-      {meta ? (
-        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.regular }]}>
-          {tk(meta)}
-        </Text>
-      ) : null}
+      {meta ? <Text style={[textStyles.meta, { color: theme.muted }]}>{tk(meta)}</Text> : null}
     </View>
   );
 }
@@ -83,17 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     gap: 4,
     marginBottom: 8,
-  },
-  backText: {
-    fontSize: 14,
-  },
-  small: {
-    fontSize: 12,
-  },
-  title: {
-    fontSize: 22,
-  },
-  subtitle: {
-    fontSize: 14,
   },
 });

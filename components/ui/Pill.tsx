@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { Theme, Tone } from '../../theme/tokens';
 
@@ -28,9 +29,7 @@ export function Pill({ label = '', tone = 'muted', active = false }: PillProps) 
   const fill = active ? theme.primaryDark : (theme[colours.fill] as string);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]}>
-      <Text style={[styles.label, { color: text, fontFamily: theme.font.medium }]}>
-        {tk(label)}
-      </Text>
+      <Text style={[textStyles.caption, { color: text }]}>{tk(label)}</Text>
     </View>
   );
 }
@@ -41,8 +40,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 3,
-  },
-  label: {
-    fontSize: 12,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { numericReading } from '../../shell/readers';
+import { useI18n } from '../../i18n/I18nProvider';
+import { numericReading } from '../../i18n/serverValues';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { Tone } from '../../theme/tokens';
 
@@ -19,12 +20,15 @@ export function clampedProgress(value: unknown): number {
 
 export function ProgressBar({ value, tone = 'success' }: ProgressBarProps) {
   const { theme } = useTheme();
+  const { t } = useI18n();
   const shown = clampedProgress(value);
   const fill = theme[tone] ?? theme.success;
   return (
     <View
       accessible
       role="progressbar"
+      aria-label={t('Avancement')}
+      accessibilityLabel={t('Avancement')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shown}

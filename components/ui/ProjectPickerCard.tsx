@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { cardLook } from './Card';
 import { PressableButton } from './PressableButton';
@@ -28,13 +29,8 @@ export function ProjectPickerCard({ name, onPress }: ProjectPickerCardProps) {
     >
       <Ionicons name="business-outline" size={22} color={theme.muted} />
       <View style={styles.texts}>
-        <Text style={[styles.caption, { color: theme.muted, fontFamily: theme.font.medium }]}>
-          {t('Mes chantiers')}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { color: theme.text, fontFamily: theme.font.semibold }]}
-        >
+        <Text style={[textStyles.caption, { color: theme.muted }]}>{t('Mes chantiers')}</Text>
+        <Text numberOfLines={1} style={[textStyles.name, { color: theme.text }]}>
           {name ? name : t('Aucun chantier affecté')}
         </Text>
       </View>
@@ -53,11 +49,5 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-  },
-  caption: {
-    fontSize: 12,
-  },
-  name: {
-    fontSize: 16,
   },
 });

@@ -9,8 +9,10 @@ import { Card } from './Card';
 import { ColumnGrid } from './ColumnGrid';
 import { PageHeader } from './PageHeader';
 import { Pill } from './Pill';
+import { PressableButton } from './PressableButton';
 import { ProgressBar } from './ProgressBar';
 import { ProjectPickerCard } from './ProjectPickerCard';
+import { TextButton } from './TextButton';
 
 // The icon font is loaded once up front, as the app root does before any screen shows.
 beforeAll(() => Ionicons.loadFont());
@@ -192,6 +194,11 @@ describe('Pill', () => {
 });
 
 describe('ProgressBar', () => {
+  test('is named for assistive technologies', () => {
+    render(<ProgressBar value={30} />);
+    expect(screen.getByRole('progressbar', { name: 'Avancement' })).toBeOnTheScreen();
+  });
+
   test.each([
     [120, 100],
     [-5, 0],
@@ -222,5 +229,39 @@ describe('ProgressBar', () => {
       height: 8,
       overflow: 'hidden',
     });
+  });
+});
+
+describe('the button base', () => {
+  const cases: [{ disabled?: boolean; busy?: boolean; current?: boolean }, object][] = [
+    [{}, {}],
+    [{ disabled: true }, { disabled: true }],
+    [{ disabled: false }, { disabled: false }],
+    [{ busy: true }, { busy: true }],
+    [{ current: true }, { selected: true }],
+    [{ current: false }, { selected: false }],
+  ];
+  test.each(cases)('with %p it is a named button in the state %p', (given, state) => {
+    const onPress = jest.fn();
+    render(
+      <PressableButton label="Fermer" onPress={onPress} {...given}>
+        <Text>×</Text>
+      </PressableButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Fermer' });
+    expect(button.props.accessibilityState ?? {}).toEqual(state);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(given.disabled ? 0 : 1);
+  });
+
+  test('a text button is named by its words and cannot be pressed while disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<TextButton label="Réessayer" disabled onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(onPress).not.toHaveBeenCalled();
+    rerender(<TextButton label="Réessayer" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

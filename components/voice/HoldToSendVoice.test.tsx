@@ -10,7 +10,6 @@ const mainLabel = 'Maintenir pour parler, relâcher pour envoyer';
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  memoryAudio.reset();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio } from '../../platform/audio';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
-import { PressableButton } from '../ui/PressableButton';
+import { TextButton } from '../ui/TextButton';
 import { useRecorder } from './useRecorder';
 import { VoiceButton } from './VoiceButton';
 import { failureText, voiceClip, type VoiceClip, type VoicePhase } from './voiceClip';
@@ -203,11 +204,7 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
           void finish();
         }}
       />
-      {caption ? (
-        <Text style={[styles.small, { color: theme.muted, fontFamily: theme.font.medium }]}>
-          {caption}
-        </Text>
-      ) : null}
+      {caption ? <Text style={[textStyles.caption, { color: theme.muted }]}>{caption}</Text> : null}
       {phase === 'retry' && retryUri ? (
         <View style={styles.row}>
           <TextButton
@@ -215,15 +212,21 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
             color={theme.primary}
             disabled={disabled}
             onPress={retry}
+            style={styles.textButton}
           />
-          <TextButton label={t('Annuler')} color={theme.danger} onPress={cancel} />
+          <TextButton
+            label={t('Annuler')}
+            color={theme.danger}
+            onPress={cancel}
+            style={styles.textButton}
+          />
         </View>
       ) : null}
       {error ? (
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.small, { color: theme.danger, fontFamily: theme.font.medium }]}
+          style={[textStyles.caption, { color: theme.danger }]}
         >
           {error}
         </Text>
@@ -232,37 +235,8 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
   );
 }
 
-function TextButton({
-  label,
-  color,
-  disabled = false,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  const { theme } = useTheme();
-  return (
-    <PressableButton
-      label={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.textButton, disabled && styles.disabled]}
-    >
-      <Text style={[styles.textButtonLabel, { color, fontFamily: theme.font.semibold }]}>
-        {label}
-      </Text>
-    </PressableButton>
-  );
-}
-
 const styles = StyleSheet.create({
   control: { maxWidth: 220, gap: 6, alignItems: 'flex-start' },
   row: { flexDirection: 'row', gap: 12 },
-  small: { fontSize: 12 },
   textButton: { minHeight: 44, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 14 },
-  disabled: { opacity: 0.5 },
 });

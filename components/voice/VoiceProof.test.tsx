@@ -9,7 +9,6 @@ import type { VoiceClip } from './voiceClip';
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  memoryAudio.reset();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { audio, type Player } from '../../platform/audio';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { LevelBars } from './LevelBars';
 import { useRecorder } from './useRecorder';
@@ -202,7 +203,7 @@ export function VoiceProof({ onUpload, disabled = false }: VoiceProofProps) {
     <View style={styles.control}>
       {face}
       {recording && !paused ? (
-        <Text style={[styles.small, { color: theme.primary, fontFamily: theme.font.medium }]}>
+        <Text style={[textStyles.caption, styles.small, { color: theme.primary }]}>
           {`${Math.round(durationMillis / 1000)} s`}
         </Text>
       ) : null}

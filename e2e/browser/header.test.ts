@@ -64,7 +64,7 @@ test('the language menu switches the language, which outlives a reload; with the
   const { context, page } = await app.open();
   await signIn(page, 'project_manager');
   const language = page.getByRole('button', { name: 'Changer de langue', exact: true });
-  await expect(language.innerText()).resolves.toContain('FR');
+  await eventually(async () => expect(await language.innerText()).toContain('FR'));
   const french = await frameTexts(page);
   expect(french).toEqual(
     expect.arrayContaining(['Notifications', 'Changer de langue', 'Toutes les rubriques']),
@@ -74,30 +74,38 @@ test('the language menu switches the language, which outlives a reload; with the
   const menu = page.getByTestId('language-dialog');
   await menu.waitFor();
   const rows = menu.getByRole('button');
-  await expect(
-    rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-  ).resolves.toEqual([
-    'Choisir Français',
-    'Choisir English',
-    'Choisir Español',
-    'Choisir Wolof',
-    'Choisir Pulaar',
-    'Choisir Sérère',
-  ]);
-  await expect(menu.getByRole('button', { name: 'Choisir Wolof' }).innerText()).resolves.toContain(
-    'Traduction en cours de validation : affichage en français.',
+  await eventually(async () =>
+    expect(
+      await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).toEqual([
+      'Choisir Français',
+      'Choisir English',
+      'Choisir Español',
+      'Choisir Wolof',
+      'Choisir Pulaar',
+      'Choisir Sérère',
+    ]),
   );
-  await expect(
-    menu.getByRole('button', { name: 'Choisir English' }).innerText(),
-  ).resolves.not.toContain('Traduction en cours de validation');
+  await eventually(async () =>
+    expect(await menu.getByRole('button', { name: 'Choisir Wolof' }).innerText()).toContain(
+      'Traduction en cours de validation : affichage en français.',
+    ),
+  );
+  await eventually(async () =>
+    expect(await menu.getByRole('button', { name: 'Choisir English' }).innerText()).not.toContain(
+      'Traduction en cours de validation',
+    ),
+  );
   await expectAccessible(page);
 
   await menu.getByRole('button', { name: 'Choisir English' }).click();
   await menu.waitFor({ state: 'detached' });
   await eventually(async () => expect(await language.innerText()).toContain('EN'));
-  await expect(
-    page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale')),
-  ).resolves.toBe('en');
+  await eventually(async () =>
+    expect(await page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale'))).toBe(
+      'en',
+    ),
+  );
   // Nothing but the language button changed: the catalogue has no English for any text.
   const english = await frameTexts(page);
   expect(english).toEqual(
@@ -133,7 +141,7 @@ test('the bell shows the unread count in full and leads to the notifications', a
   await signIn(page, 'project_manager');
   const badge = page.getByTestId('notification-badge');
   await badge.waitFor();
-  await expect(badge.innerText()).resolves.toBe('150');
+  await eventually(async () => expect(await badge.innerText()).toBe('150'));
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await eventually(async () => expect(await currentSection(page)).toBe('Notifications'));
@@ -163,7 +171,7 @@ describe('the toast', () => {
       { action: 'hold-create', title: reason, project_id: 12 },
     ]);
     await page.clock.runFor(4900);
-    await expect(toast.isVisible()).resolves.toBe(true);
+    await eventually(async () => expect(await toast.isVisible()).toBe(true));
     await page.clock.runFor(100);
     await toast.waitFor({ state: 'detached' });
 
@@ -205,8 +213,10 @@ describe('the update button', () => {
     );
     await page.waitForTimeout(300);
     expect(app.server.requestsTo('/downloads/candidate.json', 'GET')).toHaveLength(1);
-    await expect(page.getByText('Télécharger et installer').count()).resolves.toBe(0);
-    await expect(warning.isEnabled()).resolves.toBe(true);
+    await eventually(async () =>
+      expect(await page.getByText('Télécharger et installer').count()).toBe(0),
+    );
+    await eventually(async () => expect(await warning.isEnabled()).toBe(true));
     await context.close();
   });
 });

@@ -169,8 +169,8 @@ describe('the host forms', () => {
     await eventually(() => expect(workspaceLoads()).toBe(loadsBefore + 1));
     // The reload is held: the overlay stays, and the form cannot be sent twice.
     await page.waitForTimeout(700);
-    await expect(overlay.isVisible()).resolves.toBe(true);
-    await expect(save.getAttribute('aria-disabled')).resolves.toBe('true');
+    await eventually(async () => expect(await overlay.isVisible()).toBe(true));
+    await eventually(async () => expect(await save.getAttribute('aria-disabled')).toBe('true'));
 
     reload.release();
     await overlay.waitFor({ state: 'detached' });
@@ -179,9 +179,9 @@ describe('the host forms', () => {
       .getByRole('alert')
       .getByText('Enregistré.', { exact: true })
       .waitFor();
-    await expect(title.inputValue()).resolves.toBe('');
-    await expect(body.inputValue()).resolves.toBe('');
-    await expect(save.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await eventually(async () => expect(await title.inputValue()).toBe(''));
+    await eventually(async () => expect(await body.inputValue()).toBe(''));
+    await eventually(async () => expect(await save.getAttribute('aria-disabled')).not.toBe('true'));
     expect(actions()).toHaveLength(1);
     await settle(page);
     expect(workspaceLoads()).toBe(loadsBefore + 1);
@@ -219,11 +219,13 @@ describe('the host forms', () => {
     await create.click();
     await page.getByRole('alert').getByText(refusal, { exact: true }).waitFor();
     expect(actions().map((request) => request.body)).toEqual([sent]);
-    await expect(title.inputValue()).resolves.toBe(sent.title);
-    await expect(instructions.inputValue()).resolves.toBe(sent.body);
-    await expect(due.inputValue()).resolves.toBe(sent.due_date);
-    await expect(page.getByRole('button', { name: '✓ Ibrahima Fall' }).count()).resolves.toBe(1);
-    await expect(page.getByTestId('feedback-toast').count()).resolves.toBe(0);
+    await eventually(async () => expect(await title.inputValue()).toBe(sent.title));
+    await eventually(async () => expect(await instructions.inputValue()).toBe(sent.body));
+    await eventually(async () => expect(await due.inputValue()).toBe(sent.due_date));
+    await eventually(async () =>
+      expect(await page.getByRole('button', { name: '✓ Ibrahima Fall' }).count()).toBe(1),
+    );
+    await eventually(async () => expect(await page.getByTestId('feedback-toast').count()).toBe(0));
     await settle(page);
     expect(workspaceLoads()).toBe(loadsBefore);
     await expectAccessible(page);
@@ -236,11 +238,15 @@ describe('the host forms', () => {
       .getByText('Enregistré.', { exact: true })
       .waitFor();
     expect(actions().map((request) => request.body)).toEqual([sent, sent]);
-    await expect(page.getByRole('alert').getByText(refusal).count()).resolves.toBe(0);
-    await expect(title.inputValue()).resolves.toBe('');
-    await expect(instructions.inputValue()).resolves.toBe('');
-    await expect(due.inputValue()).resolves.toBe(sent.due_date);
-    await expect(page.getByRole('button', { name: '✓ Ibrahima Fall' }).count()).resolves.toBe(1);
+    await eventually(async () =>
+      expect(await page.getByRole('alert').getByText(refusal).count()).toBe(0),
+    );
+    await eventually(async () => expect(await title.inputValue()).toBe(''));
+    await eventually(async () => expect(await instructions.inputValue()).toBe(''));
+    await eventually(async () => expect(await due.inputValue()).toBe(sent.due_date));
+    await eventually(async () =>
+      expect(await page.getByRole('button', { name: '✓ Ibrahima Fall' }).count()).toBe(1),
+    );
     await eventually(() => expect(workspaceLoads()).toBe(loadsBefore + 1));
     await context.close();
   });

@@ -90,21 +90,23 @@ test('a photo without name or type goes through the queue with the default title
   });
 
   // The picked file had neither: the queue keeps it as "photo.jpg" of type "image/jpeg".
-  await expect(storedQueue(page)).resolves.toEqual([
-    expect.objectContaining({
-      id: upload.fields?.request_id,
-      name: 'photo.jpg',
-      mime: 'image/jpeg',
-      state: 'completed',
-    }),
-  ]);
+  await eventually(async () =>
+    expect(await storedQueue(page)).toEqual([
+      expect.objectContaining({
+        id: upload.fields?.request_id,
+        name: 'photo.jpg',
+        mime: 'image/jpeg',
+        state: 'completed',
+      }),
+    ]),
+  );
 
   // One load and no more: the queue banner asks for one when it counts the photo as sent, while the
   // form's action is still under way, and the action's own reload serves both.
   await page.waitForTimeout(800);
   expect(workspaceLoads() - loadsBefore).toBe(1);
   // Sent and kept only as a receipt: no banner.
-  await expect(queueBanner(page).count()).resolves.toBe(0);
+  await eventually(async () => expect(await queueBanner(page).count()).toBe(0));
   await expectAccessible(page);
   await context.close();
 });
@@ -126,8 +128,10 @@ test('a photo the server cannot take now stays in the queue; “Réessayer” se
   await pickPhoto(page);
   await toast(page).getByText(keptToast, { exact: true }).waitFor();
   // Nothing reached the server: the title typed for the photo stays.
-  await expect(titleField.inputValue()).resolves.toBe('Façade nord');
-  await expect(queueBanner(page).innerText()).resolves.toContain('1 en attente · 0 transmise(s)');
+  await eventually(async () => expect(await titleField.inputValue()).toBe('Façade nord'));
+  await eventually(async () =>
+    expect(await queueBanner(page).innerText()).toContain('1 en attente · 0 transmise(s)'),
+  );
   await page.waitForTimeout(500);
   expect(workspaceLoads()).toBe(loadsBefore);
   expect(uploads()).toHaveLength(1);
@@ -192,19 +196,19 @@ test('removing a pending photo asks first; “Annuler” keeps it, “Supprimer�
   await remove.click();
   await eventually(() => expect(dialogs).toEqual([question]));
   await page.waitForTimeout(300);
-  await expect(items.count()).resolves.toBe(1);
+  await eventually(async () => expect(await items.count()).toBe(1));
 
   await remove.click();
   await eventually(() => expect(dialogs).toEqual([question, question]));
   await page.getByText('Aucune photo dans la file de ce compte.').waitFor();
-  await expect(items.count()).resolves.toBe(0);
+  await eventually(async () => expect(await items.count()).toBe(0));
   await toast(page).getByText('Copie locale supprimée.', { exact: true }).waitFor();
-  await expect(storedQueue(page)).resolves.toEqual([]);
+  await eventually(async () => expect(await storedQueue(page)).toEqual([]));
   // Nothing was sent besides the first attempt.
   expect(uploads()).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Fermer la file des photos' }).click();
   await page.getByRole('heading', { name: 'File des photos' }).waitFor({ state: 'detached' });
-  await expect(queueBanner(page).count()).resolves.toBe(0);
+  await eventually(async () => expect(await queueBanner(page).count()).toBe(0));
   await context.close();
 });

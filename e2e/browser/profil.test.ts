@@ -60,11 +60,15 @@ test('the identity is the one of the last workspace load, and the placeholder ad
     'Pour modifier votre numéro de connexion, contactez votre administrateur.',
     'Version installée : 1.0.0.',
   ]) {
-    await expect(shown.getByText(text, { exact: true }).count()).resolves.toBe(1);
+    await eventually(async () =>
+      expect(await shown.getByText(text, { exact: true }).count()).toBe(1),
+    );
   }
-  await expect(page.getByText('221771234503@placeholder.test').count()).resolves.toBe(0);
-  await expect(page.getByRole('heading', { name: 'Notifications système' }).count()).resolves.toBe(
-    1,
+  await eventually(async () =>
+    expect(await page.getByText('221771234503@placeholder.test').count()).toBe(0),
+  );
+  await eventually(async () =>
+    expect(await page.getByRole('heading', { name: 'Notifications système' }).count()).toBe(1),
   );
   await expectAccessible(page);
 
@@ -73,7 +77,9 @@ test('the identity is the one of the last workspace load, and the placeholder ad
   await goToTab(page, 'Accueil', 'Accueil');
   await goToTab(page, 'Profil', 'Profil');
   await shown.getByText('221771234503@PLACEHOLDER.test', { exact: true }).waitFor();
-  await expect(shown.getByText('Non renseigné', { exact: true }).count()).resolves.toBe(0);
+  await eventually(async () =>
+    expect(await shown.getByText('Non renseigné', { exact: true }).count()).toBe(0),
+  );
   await context.close();
 });
 
@@ -87,17 +93,17 @@ test('“Mode sombre” switches the whole app to the dark theme and back', asyn
   const { context, page } = await app.open();
   await openProfil(page);
   const dark = page.getByRole('switch', { name: 'Mode sombre' });
-  await expect(dark.isChecked()).resolves.toBe(false);
+  await eventually(async () => expect(await dark.isChecked()).toBe(false));
   // The light header's logo is the image alone; the dark one carries the mark beside the name in white.
   const logo = page.getByRole('img', { name: 'KORVEL' }).first();
-  await expect(logo.innerText()).resolves.toBe('');
+  await eventually(async () => expect(await logo.innerText()).toBe(''));
   await dark.click();
   await eventually(async () => expect(await dark.isChecked()).toBe(true));
-  await expect(logo.innerText()).resolves.toBe('KORVEL');
+  await eventually(async () => expect(await logo.innerText()).toBe('KORVEL'));
   await expectAccessible(page);
   await dark.click();
   await eventually(async () => expect(await dark.isChecked()).toBe(false));
-  await expect(logo.innerText()).resolves.toBe('');
+  await eventually(async () => expect(await logo.innerText()).toBe(''));
   await context.close();
 });
 
@@ -119,13 +125,17 @@ test('the security switch enrols the browser for biometric sign-in and revokes i
   // The page keeps the credential in memory behind its stand-in prompt, so the switch works as on a phone.
   const off = page.getByRole('switch', { name: 'Activer la biométrie' });
   await off.waitFor();
-  await expect(off.getAttribute('aria-checked')).resolves.toBe('false');
-  await expect(off.innerText()).resolves.toContain('Désactivée · toucher pour activer');
+  await eventually(async () => expect(await off.getAttribute('aria-checked')).toBe('false'));
+  await eventually(async () =>
+    expect(await off.innerText()).toContain('Désactivée · toucher pour activer'),
+  );
   await off.click();
   const on = page.getByRole('switch', { name: 'Désactiver la biométrie' });
   await on.waitFor();
-  await expect(on.getAttribute('aria-checked')).resolves.toBe('true');
-  await expect(on.innerText()).resolves.toContain('Activée · toucher pour désactiver');
+  await eventually(async () => expect(await on.getAttribute('aria-checked')).toBe('true'));
+  await eventually(async () =>
+    expect(await on.innerText()).toContain('Activée · toucher pour désactiver'),
+  );
   const enrolment = app.server.requestsTo('mobile/devices/enroll', 'POST');
   expect(enrolment.map((request) => request.headers.authorization)).toEqual([
     `Bearer ${fixtureAccounts.worker.token}`,
@@ -134,7 +144,9 @@ test('the security switch enrols the browser for biometric sign-in and revokes i
 
   await on.click();
   await off.waitFor();
-  await expect(off.innerText()).resolves.toContain('Désactivée · toucher pour activer');
+  await eventually(async () =>
+    expect(await off.innerText()).toContain('Désactivée · toucher pour activer'),
+  );
   // The server holds the one enrolment, now revoked.
   expect(app.server.requestsTo('mobile/devices/revoke', 'POST')).toHaveLength(1);
   expect(fixtureDevices(app.server).map((device) => device.revoked)).toEqual([true]);
@@ -146,7 +158,7 @@ test('push in the browser: switching it on says the browser cannot receive it, a
   await openProfil(page);
   const master = page.getByRole('switch', { name: 'Autoriser les notifications système' });
   await master.waitFor();
-  await expect(master.isChecked()).resolves.toBe(false);
+  await eventually(async () => expect(await master.isChecked()).toBe(false));
 
   await master.click();
   await page
@@ -188,7 +200,7 @@ test('“Se déconnecter” cannot be pressed while an action is saved, then sig
   await page.getByRole('tab', { name: 'Profil', exact: true }).press('Enter');
   const signOut = profile(page).getByRole('button', { name: 'Se déconnecter' });
   await signOut.waitFor({ state: 'attached' });
-  await expect(signOut.isDisabled()).resolves.toBe(true);
+  await eventually(async () => expect(await signOut.isDisabled()).toBe(true));
   // As an assistive technology activates it, past the overlay.
   await signOut.dispatchEvent('click');
   await page.waitForTimeout(300);

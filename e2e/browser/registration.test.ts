@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { fixtureAccounts } from '../fixtureServer';
 import { fixtureSmsCode } from '../fixtureServer/routes/registration';
-import { expectAccessible, startApp, type AppHarness } from './support/app';
+import { expectAccessible, startApp, type AppHarness, eventually } from './support/app';
 
 let app: AppHarness;
 const worker = fixtureAccounts.worker;
@@ -34,7 +34,9 @@ test('registration posts the number, the code with empty passwords, then the new
 
   const code = page.getByRole('textbox', { name: 'Code SMS' });
   await code.waitFor();
-  await expect(code.getAttribute('autocomplete')).resolves.toBe('one-time-code');
+  await eventually(async () =>
+    expect(await code.getAttribute('autocomplete')).toBe('one-time-code'),
+  );
   await page.getByRole('button', { name: /^Renvoyer dans \d+ s$/ }).waitFor();
   await expectAccessible(page);
   await code.fill(fixtureSmsCode);
@@ -44,7 +46,9 @@ test('registration posts the number, the code with empty passwords, then the new
     .getByText('Votre numéro est vérifié. Choisissez maintenant votre mot de passe.')
     .waitFor();
   const password = page.getByRole('textbox', { name: 'Mot de passe', exact: true });
-  await expect(password.getAttribute('autocomplete')).resolves.toBe('new-password');
+  await eventually(async () =>
+    expect(await password.getAttribute('autocomplete')).toBe('new-password'),
+  );
   await password.fill('Nouveau-Mot-2025');
   await page
     .getByRole('textbox', { name: 'Confirmation du mot de passe' })
@@ -53,8 +57,8 @@ test('registration posts the number, the code with empty passwords, then the new
   await page.getByRole('button', { name: 'Créer mon mot de passe' }).click();
 
   await page.getByText('Compte créé. Connectez-vous avec votre nouveau mot de passe.').waitFor();
-  await expect(page.getByRole('textbox', { name: 'Téléphone' }).inputValue()).resolves.toBe(
-    '700000909',
+  await eventually(async () =>
+    expect(await page.getByRole('textbox', { name: 'Téléphone' }).inputValue()).toBe('700000909'),
   );
 
   const [challenge] = app.server.requestsTo('mobile/auth/register', 'POST');

@@ -53,16 +53,20 @@ test('a wrong password shows the server’s message and keeps the step; the righ
   await page.getByRole('button', { name: 'Continuer' }).click();
   const password = page.getByRole('textbox', { name: 'Mot de passe' });
   await password.waitFor();
-  await expect(password.getAttribute('autocomplete')).resolves.toBe('current-password');
-  await expect(
-    page.getByRole('textbox', { name: 'Téléphone' }).getAttribute('autocomplete'),
-  ).resolves.toBe('tel');
+  await eventually(async () =>
+    expect(await password.getAttribute('autocomplete')).toBe('current-password'),
+  );
+  await eventually(async () =>
+    expect(
+      await page.getByRole('textbox', { name: 'Téléphone' }).getAttribute('autocomplete'),
+    ).toBe('tel'),
+  );
   await expectAccessible(page);
 
   await password.fill('pas-le-bon');
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await page.getByText('Numéro ou mot de passe incorrect.').waitFor();
-  await expect(password.inputValue()).resolves.toBe('pas-le-bon');
+  await eventually(async () => expect(await password.inputValue()).toBe('pas-le-bon'));
 
   await password.fill(worker.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
@@ -101,7 +105,7 @@ test('a 429 with retry_after 30 shows “Réessayez dans 30 s” and counts down
   await page.getByText('Trop de tentatives. Réessayez plus tard.').waitFor();
   const waiting = page.getByRole('button', { name: 'Réessayez dans 30 s' });
   await waiting.waitFor();
-  await expect(waiting.getAttribute('aria-disabled')).resolves.toBe('true');
+  await eventually(async () => expect(await waiting.getAttribute('aria-disabled')).toBe('true'));
 
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Réessayez dans 29 s' }).waitFor();
@@ -115,17 +119,21 @@ test('a number pasted in international form moves the country; the country picke
   await signInScreen(page);
   const phone = page.getByRole('textbox', { name: 'Téléphone' });
   const country = page.getByRole('button', { name: 'Choisir l’indicatif du pays' });
-  await expect(phone.getAttribute('placeholder')).resolves.toBe('70 000 01 01');
+  await eventually(async () =>
+    expect(await phone.getAttribute('placeholder')).toBe('70 000 01 01'),
+  );
 
   await phone.fill('+225 07 12 34 56 78');
-  await expect(phone.inputValue()).resolves.toBe('0712345678');
-  await expect(country.innerText()).resolves.toContain('🇨🇮 +225');
-  await expect(phone.getAttribute('placeholder')).resolves.toBe('07 XX XX XX XX');
+  await eventually(async () => expect(await phone.inputValue()).toBe('0712345678'));
+  await eventually(async () => expect(await country.innerText()).toContain('🇨🇮 +225'));
+  await eventually(async () =>
+    expect(await phone.getAttribute('placeholder')).toBe('07 XX XX XX XX'),
+  );
 
   await country.click();
   await page.getByRole('radio', { name: '🇬🇳 Guinée +224' }).click();
   await page.getByRole('radio', { name: '🇬🇳 Guinée +224' }).waitFor({ state: 'detached' });
-  await expect(country.innerText()).resolves.toContain('🇬🇳 +224');
+  await eventually(async () => expect(await country.innerText()).toContain('🇬🇳 +224'));
   await phone.fill('621 23 45 67');
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('alert').waitFor();
@@ -141,7 +149,9 @@ test('“Consulter hors ligne” without a copy on the phone shows the reason an
     .getByRole('alert')
     .getByText('Cache absent ou expiré. Reconnectez-vous en ligne.')
     .waitFor();
-  await expect(page.getByRole('button', { name: 'Continuer' }).isEnabled()).resolves.toBe(true);
+  await eventually(async () =>
+    expect(await page.getByRole('button', { name: 'Continuer' }).isEnabled()).toBe(true),
+  );
   expect(app.server.requests.filter((request) => request.route.startsWith('mobile/'))).toEqual([]);
   await context.close();
 });

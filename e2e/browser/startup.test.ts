@@ -5,6 +5,7 @@ import {
   shownTexts,
   startApp,
   type AppHarness,
+  eventually,
 } from './support/app';
 
 let app: AppHarness;
@@ -38,7 +39,9 @@ test('a launch with every API route failing still reaches the sign-in screen', a
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.goto(app.server.url);
   await page.getByRole('button', { name: 'Continuer' }).waitFor();
-  expect(await page.getByText('MAINTENANCE EN COURS').count()).toBe(0);
+  await eventually(async () =>
+    expect(await page.getByText('MAINTENANCE EN COURS').count()).toBe(0),
+  );
   await context.close();
 });
 
@@ -82,19 +85,23 @@ test('an active maintenance covers the app with its countdown; “Vérifier la d
   expect(counted).toBeLessThanOrEqual(4);
   // axe waits on the page's own timers: let the clock flow again.
   await page.clock.resume();
-  await expect(page.getByText(/^Reprise prévue le \d/).count()).resolves.toBe(1);
+  await eventually(async () =>
+    expect(await page.getByText(/^Reprise prévue le \d/).count()).toBe(1),
+  );
   await expectAccessible(page);
 
   // The system back action (Escape in a browser) does not lift the cover.
   await page.keyboard.press('Escape');
   await page.clock.runFor(500);
-  await expect(page.getByText('MAINTENANCE EN COURS').count()).resolves.toBe(1);
+  await eventually(async () =>
+    expect(await page.getByText('MAINTENANCE EN COURS').count()).toBe(1),
+  );
 
   app.server.reply('GET', 'system/status', {
     json: { surfaces: { mobile: { active: false } }, server_time: new Date().toISOString() },
   });
   await page.getByRole('button', { name: 'Vérifier la disponibilité' }).click();
   await page.getByText('MAINTENANCE EN COURS').waitFor({ state: 'detached' });
-  await expect(phone.inputValue()).resolves.toBe('771234567');
+  await eventually(async () => expect(await phone.inputValue()).toBe('771234567'));
   await context.close();
 });

@@ -142,10 +142,14 @@ describe.each(people)('$role', ({ role, sections, tabs }) => {
     await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
     const cards = page.getByTestId('workspace-module-card');
     await cards.first().waitFor();
-    await expect(
-      cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-    ).resolves.toEqual(sections);
-    await expect(cards.first().getAttribute('aria-current')).resolves.toBe('true');
+    await eventually(async () =>
+      expect(
+        await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      ).toEqual(sections),
+    );
+    await eventually(async () =>
+      expect(await cards.first().getAttribute('aria-current')).toBe('true'),
+    );
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
@@ -154,7 +158,7 @@ describe.each(people)('$role', ({ role, sections, tabs }) => {
       const tab = page.getByRole('tab', { name: label, exact: true });
       await tab.click();
       await eventually(async () => expect(await currentSection(page)).toBe(section));
-      await expect(tab.getAttribute('aria-selected')).resolves.toBe('true');
+      await eventually(async () => expect(await tab.getAttribute('aria-selected')).toBe('true'));
     }
     await context.close();
   });
@@ -221,8 +225,10 @@ test('the bell and the tab badges count what is unread, by the rules of each', a
     await signIn(page, role);
     const badge = page.getByTestId('notification-badge');
     await badge.waitFor();
-    await expect(badge.innerText()).resolves.toBe(String(bell));
-    await expect(page.getByTestId(`tab-${tab}-badge`).innerText()).resolves.toBe(String(count));
+    await eventually(async () => expect(await badge.innerText()).toBe(String(bell)));
+    await eventually(async () =>
+      expect(await page.getByTestId(`tab-${tab}-badge`).innerText()).toBe(String(count)),
+    );
     await context.close();
   }
 
@@ -234,8 +240,12 @@ test('the bell and the tab badges count what is unread, by the rules of each', a
     expect(app.server.requestsTo('mobile/workspace').length).toBeGreaterThan(0),
   );
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('notification-badge').count()).resolves.toBe(0);
-  await expect(page.getByTestId('tab-messages-badge').count()).resolves.toBe(0);
+  await eventually(async () =>
+    expect(await page.getByTestId('notification-badge').count()).toBe(0),
+  );
+  await eventually(async () =>
+    expect(await page.getByTestId('tab-messages-badge').count()).toBe(0),
+  );
   await context.close();
 });
 
@@ -277,15 +287,19 @@ test('with the server out of reach, offline read opens from the banner, and agai
   await page.getByRole('button', { name: 'Consulter hors ligne (2 heures maximum)' }).click();
 
   await page.getByText(leaseLine).waitFor();
-  await expect(page.getByText(leaseLine).innerText()).resolves.toContain('120 minutes');
+  await eventually(async () =>
+    expect(await page.getByText(leaseLine).innerText()).toContain('120 minutes'),
+  );
   await page
     .getByText(
       'Données mémorisées, non actualisées. Modifications, synchronisation et médias indisponibles.',
     )
     .waitFor();
   await page.getByText('Coulage dalle R+1').waitFor();
-  await expect(page.getByRole('button', { name: 'Toutes les rubriques' }).count()).resolves.toBe(0);
-  await expect(page.getByRole('tab').count()).resolves.toBe(0);
+  await eventually(async () =>
+    expect(await page.getByRole('button', { name: 'Toutes les rubriques' }).count()).toBe(0),
+  );
+  await eventually(async () => expect(await page.getByRole('tab').count()).toBe(0));
   await expectAccessible(page);
   const served = app.server.requests.length;
 

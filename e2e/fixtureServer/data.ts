@@ -1,4 +1,6 @@
 /** What the fixture server holds: one account per kind of person, their sites, the maintenance state, files. */
+import { userFor, type FixtureRole } from '../../testing/workspaceBuilders';
+import { actionEffects, type ActionEffect } from './actionEffects';
 
 export type FixtureUser = {
   id: number;
@@ -86,10 +88,13 @@ export type FixtureData = {
   tickets: Record<string, string>;
   /** The id the next upload answers. */
   nextAssetId: number;
+  /** The server's fixed moment in milliseconds (`serverNow`); null runs on the real time. */
+  clock: number | null;
+  /** The effect of each action kind (a copy of `actionEffects`: a test may add one until the reset). */
+  actionEffects: Record<string, ActionEffect>;
 };
 
-export type FixtureRole =
-  'project_manager' | 'site_manager' | 'worker' | 'subcontractor' | 'guest' | 'client';
+export type { FixtureRole } from '../../testing/workspaceBuilders';
 
 const projects: Record<'almadies' | 'plateau' | 'saly', FixtureProject> = {
   almadies: {
@@ -520,6 +525,11 @@ function notification(
   return row;
 }
 
+/** The person of each account is the builders' one, so that screen tests and journeys meet the same people. */
+function personOf(role: FixtureRole): FixtureUser {
+  return userFor(role) as FixtureUser;
+}
+
 type AccountSeed = {
   role: FixtureRole;
   user: FixtureUser;
@@ -531,17 +541,7 @@ const seeds: AccountSeed[] = [
   {
     role: 'project_manager',
     password: 'Conducteur-2025!',
-    user: {
-      id: 101,
-      audience: 'admin',
-      role: 'project_manager',
-      group: 'conducteur',
-      profile: 'Conducteur de travaux',
-      name: 'Fatou Sow',
-      phone: '+221771234501',
-      email: 'fatou.sow@korvel.sn',
-      initials: 'FS',
-    },
+    user: personOf('project_manager'),
     workspace: () =>
       workspaceOf(
         ['almadies', 'plateau', 'saly'],
@@ -566,17 +566,7 @@ const seeds: AccountSeed[] = [
   {
     role: 'site_manager',
     password: 'ChefChantier-2025!',
-    user: {
-      id: 102,
-      audience: 'admin',
-      role: 'site_manager',
-      group: 'chef-chantier',
-      profile: 'Chef de chantier',
-      name: 'Moussa Diop',
-      phone: '+221771234502',
-      email: 'moussa.diop@korvel.sn',
-      initials: 'MD',
-    },
+    user: personOf('site_manager'),
     workspace: () =>
       workspaceOf(
         ['almadies', 'plateau'],
@@ -586,17 +576,7 @@ const seeds: AccountSeed[] = [
   {
     role: 'worker',
     password: 'Ouvrier-2025!',
-    user: {
-      id: 103,
-      audience: 'admin',
-      role: 'worker',
-      group: 'ouvrier',
-      profile: 'Ouvrier',
-      name: 'Ibrahima Fall',
-      phone: '+221771234503',
-      email: '221771234503@placeholder.test',
-      initials: 'IF',
-    },
+    user: personOf('worker'),
     workspace: () =>
       workspaceOf(
         ['almadies'],
@@ -614,33 +594,13 @@ const seeds: AccountSeed[] = [
   {
     role: 'subcontractor',
     password: 'SousTraitant-2025!',
-    user: {
-      id: 104,
-      audience: 'admin',
-      role: 'subcontractor',
-      group: 'sous-traitant',
-      profile: 'Sous-traitant',
-      name: 'Awa Ndiaye',
-      phone: '+221771234504',
-      email: 'contact@sanitaire-ndiaye.sn',
-      initials: 'AN',
-    },
+    user: personOf('subcontractor'),
     workspace: () => workspaceOf(['saly', 'almadies'], []),
   },
   {
     role: 'guest',
     password: 'InviteRappele-2025!',
-    user: {
-      id: 105,
-      audience: 'admin',
-      role: 'guest',
-      group: 'invite-rappele',
-      profile: 'Invité rappelé',
-      name: 'Ousmane Ba',
-      phone: '+221771234505',
-      email: '221771234505@placeholder.test',
-      initials: 'OB',
-    },
+    user: personOf('guest'),
     workspace: () =>
       workspaceOf(
         ['almadies'],
@@ -658,17 +618,7 @@ const seeds: AccountSeed[] = [
   {
     role: 'client',
     password: 'Client-2025!',
-    user: {
-      id: 106,
-      audience: 'client',
-      role: 'client',
-      group: 'client',
-      profile: 'Client',
-      name: 'Aminata Diallo',
-      phone: '+221771234506',
-      email: 'aminata.diallo@example.sn',
-      initials: 'AD',
-    },
+    user: personOf('client'),
     workspace: () =>
       workspaceOf(
         ['saly'],
@@ -718,5 +668,7 @@ export function createFixtureData(): FixtureData {
     files: {},
     tickets: {},
     nextAssetId: 8101,
+    clock: null,
+    actionEffects: { ...actionEffects },
   };
 }

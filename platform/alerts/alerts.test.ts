@@ -1,8 +1,6 @@
 import { alerts as browserAlerts } from './index.web';
 import { alerts, memoryAlerts } from './memory';
 
-beforeEach(() => memoryAlerts.reset());
-
 function choice(onDelete: () => void, onCancel: () => void) {
   return [
     { text: 'Annuler', style: 'cancel' as const, onPress: onCancel },

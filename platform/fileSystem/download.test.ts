@@ -1,17 +1,14 @@
 import { createHash } from 'node:crypto';
 
 import { fixtureApk, stalledApkReply } from '../../e2e/fixtureServer/routes/updates';
-import { setupFixtureServer, until } from '../../e2e/fixtureServer/jestHelpers';
+import { until } from '../../testing/waits';
+import { setupFixtureServer } from '../../testing/fixtureServer';
 import { fileSystem, memoryCacheDirectory, memoryFileSystem } from './memory';
 
 const target = `${memoryCacheDirectory}download.bin`;
 const route = '/files/blob.bin';
 
 const fixture = setupFixtureServer();
-
-beforeEach(() => {
-  memoryFileSystem.reset();
-});
 
 const bytes = fixtureApk(3000);
 const url = () => `${fixture.server.url}${route}`;

@@ -31,8 +31,6 @@ describe('the browser binding', () => {
 });
 
 describe('the in-memory phone', () => {
-  beforeEach(() => memoryPushNotifications.reset());
-
   test('keeps the answer given at the prompt as the permission', async () => {
     expect(await phoneLike.permissionStatus()).toBe('undetermined');
     memoryPushNotifications.answerPromptWith('denied');

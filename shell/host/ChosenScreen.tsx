@@ -1,13 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { PhotoForm } from '../../components/proof/PhotoForm';
-
 import { AuthenticatedAccountProvider, type Account } from '../account';
 import { BiometricToggle } from '../BiometricToggle';
 import { AppNavigationProvider, type AppNavigation } from '../navigation';
 import { PresentationProvider, type Presentation } from '../presentation';
 import type { SectionLabel } from '../sections';
 import { HostForm } from './hostForms';
+import { photoForm } from './photoForm';
 import type { HostState } from './hostState';
 import { FrameSectionProvider, type HostScreenProps } from './ScreenFrame';
 import { screenComponents } from './screenComponents';
@@ -30,6 +29,14 @@ type ChosenScreenProps = {
   load: () => Promise<void>;
   t: (text: string) => string;
 };
+
+/**
+ * Keyed by section, so that leaving a section drops the screen's own state; "Réserves" and "SAV" share
+ * one key, so that going straight from one to the other keeps the reserve screen and what was typed there.
+ */
+function screenKey(section: SectionLabel, choice: ScreenChoice): string {
+  return choice.screen === 'Reserve' ? 'Reserve' : `${section}:${choice.screen}`;
+}
 
 /** The chosen screen inside the three contexts every screen reads, with what the host places in it. */
 export function ChosenScreen({
@@ -70,7 +77,7 @@ export function ChosenScreen({
       );
       break;
     case 'proof':
-      placed = <PhotoForm state={state} data={presentation.data} run={run} load={load} />;
+      placed = photoForm({ state, data: presentation.data, run, load });
       break;
     case 'security':
       // A new phone number is a new switch.
@@ -83,8 +90,7 @@ export function ChosenScreen({
       <AppNavigationProvider value={navigation}>
         <PresentationProvider value={presentation}>
           <FrameSectionProvider section={section}>
-            {/* Keyed by section, so that leaving a section drops the screen's own state. */}
-            <Screen key={`${section}:${choice.screen}`} {...props}>
+            <Screen key={screenKey(section, choice)} {...props}>
               {placed}
             </Screen>
           </FrameSectionProvider>

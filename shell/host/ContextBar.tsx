@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableButton } from '../../components/ui/PressableButton';
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { IconName, SectionLabel } from '../sections';
 
@@ -27,16 +29,13 @@ function BarButton({
 }) {
   const { theme } = useTheme();
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PressableButton
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, shrinks && pressed ? styles.pressed : null]}
     >
       <Ionicons name={icon} size={22} color={theme.text} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -61,7 +60,7 @@ export function ContextBar({
         aria-level={1}
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.section, { color: theme.text, fontFamily: theme.font.semibold }]}
+        style={[textStyles.title, styles.section, { color: theme.text }]}
       >
         {t(section)}
       </Text>
@@ -87,7 +86,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  section: { flex: 1, fontSize: 17, paddingHorizontal: 6 },
+  section: { flex: 1, paddingHorizontal: 6 },
   button: {
     width: 44,
     height: 44,

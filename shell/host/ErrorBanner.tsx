@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { PressableButton } from '../../components/ui/PressableButton';
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 
 type ErrorBannerProps = {
@@ -24,17 +26,12 @@ export function ErrorBanner({ text, refreshing, onRefresh, onOffline }: ErrorBan
         <Text
           role="alert"
           accessibilityRole="alert"
-          style={[styles.text, { color: theme.danger, fontFamily: theme.font.medium }]}
+          style={[textStyles.message, styles.text, { color: theme.danger }]}
         >
           {tk(text)}
         </Text>
-        <Pressable
-          role="button"
-          aria-label={refresh}
-          aria-disabled={refreshing}
-          accessibilityRole="button"
-          accessibilityLabel={refresh}
-          accessibilityState={{ disabled: refreshing }}
+        <PressableButton
+          label={refresh}
           disabled={refreshing}
           onPress={onRefresh}
           style={styles.refresh}
@@ -44,25 +41,18 @@ export function ErrorBanner({ text, refreshing, onRefresh, onOffline }: ErrorBan
           ) : (
             <Ionicons name="refresh" size={20} color={theme.danger} />
           )}
-        </Pressable>
+        </PressableButton>
       </View>
-      <Pressable
-        role="button"
-        aria-label={offline}
-        aria-disabled={refreshing}
-        accessibilityRole="button"
-        accessibilityLabel={offline}
-        accessibilityState={{ disabled: refreshing }}
+      <PressableButton
+        label={offline}
         disabled={refreshing}
         onPress={onOffline}
         style={styles.offline}
       >
-        <Text
-          style={[styles.offlineText, { color: theme.danger, fontFamily: theme.font.semibold }]}
-        >
+        <Text style={[textStyles.action, styles.offlineText, { color: theme.danger }]}>
           {offline}
         </Text>
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
@@ -77,8 +67,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, fontSize: 14 },
+  text: { flex: 1 },
   refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   offline: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  offlineText: { fontSize: 14, textDecorationLine: 'underline' },
+  offlineText: { textDecorationLine: 'underline' },
 });

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PressableButton } from '../../components/ui/PressableButton';
 import { ColumnGrid } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
 import { dialogTokens } from '../../theme/dialogTokens';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { readList, readText, sameId } from '../readers';
 import type { IconName, SectionLabel } from '../sections';
@@ -55,20 +57,13 @@ export function HostDialog(props: HostDialogProps) {
             <Text
               role="heading"
               accessibilityRole="header"
-              style={[styles.title, { color: theme.text, fontFamily: theme.font.semibold }]}
+              style={[textStyles.dialogTitle, { color: theme.text }]}
             >
               {title}
             </Text>
-            <Pressable
-              role="button"
-              aria-label={close}
-              accessibilityRole="button"
-              accessibilityLabel={close}
-              onPress={onClose}
-              style={dialogTokens.close}
-            >
+            <PressableButton label={close} onPress={onClose} style={dialogTokens.close}>
               <Ionicons name="close" size={22} color={theme.text} />
-            </Pressable>
+            </PressableButton>
           </View>
           <ScrollView contentContainerStyle={styles.list}>
             {projectsOpen ? <ProjectRows {...props} /> : <SectionCards {...props} />}
@@ -88,14 +83,10 @@ function ProjectRows({ data, onPickProject }: HostDialogProps) {
         const isCurrent = sameId(project.id, current);
         const name = readText(project.name);
         return (
-          <Pressable
+          <PressableButton
             key={String(project.id)}
-            role="button"
-            aria-label={name}
-            aria-current={isCurrent ? 'true' : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            accessibilityState={{ selected: isCurrent }}
+            label={name}
+            current={isCurrent}
             onPress={() => onPickProject(Number(project.id))}
             style={[styles.row, isCurrent ? { backgroundColor: theme.primarySoft } : null]}
           >
@@ -111,13 +102,11 @@ function ProjectRows({ data, onPickProject }: HostDialogProps) {
               >
                 {name}
               </Text>
-              <Text
-                style={[styles.rowPlace, { color: theme.muted, fontFamily: theme.font.regular }]}
-              >
+              <Text style={[textStyles.meta, { color: theme.muted }]}>
                 {readText(project.location)}
               </Text>
             </View>
-          </Pressable>
+          </PressableButton>
         );
       })}
     </>
@@ -140,15 +129,11 @@ function SectionCards({
           const isCurrent = module === section;
           const label = t(module);
           return (
-            <Pressable
+            <PressableButton
               key={module}
               testID="workspace-module-card"
-              role="button"
-              aria-label={label}
-              aria-current={isCurrent ? 'true' : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: isCurrent }}
+              label={label}
+              current={isCurrent}
               onPress={() => onPickSection(module)}
               style={[
                 styles.card,
@@ -169,7 +154,7 @@ function SectionCards({
               >
                 {label}
               </Text>
-            </Pressable>
+            </PressableButton>
           );
         })}
       </ColumnGrid>
@@ -202,26 +187,17 @@ function LinkRow({
 }) {
   const { theme } = useTheme();
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PressableButton
+      label={label}
       onPress={onPress}
       style={[styles.row, { borderTopColor: theme.line }]}
     >
       <Ionicons name={icon} size={22} color={theme.primary} />
-      <Text
-        style={[
-          styles.rowTexts,
-          styles.rowName,
-          { color: theme.text, fontFamily: theme.font.semibold },
-        ]}
-      >
+      <Text style={[styles.rowTexts, textStyles.button, styles.rowName, { color: theme.text }]}>
         {text}
       </Text>
       <Ionicons name="chevron-forward" size={20} color={theme.muted} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -233,7 +209,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { fontSize: 18 },
   list: { gap: 8, paddingBottom: 4 },
   row: {
     flexDirection: 'row',
@@ -246,7 +221,6 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1 },
   rowName: { fontSize: 15 },
-  rowPlace: { fontSize: 12 },
   card: {
     minHeight: 72,
     alignItems: 'center',

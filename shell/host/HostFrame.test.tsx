@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeTimersKeepingSockets, setupFixtureServer } from '../../e2e/fixtureServer/jestHelpers';
+import { settle, until } from '../../testing/waits';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../../testing/fixtureServer';
+import { publishInstalledBuild, renderHost, seenScreen, signIn } from '../../testing/hostHarness';
 import { memoryAppState } from '../../platform/appState/memory';
-import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { clearSession } from '../../services/session';
-import {
-  publishInstalledBuild,
-  renderHost,
-  seenScreen,
-  settle,
-  signIn,
-  until,
-} from './hostHarness';
 
 jest.mock('./screenComponents', () =>
-  jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen(),
+  jest
+    .requireActual<typeof import('../../testing/hostHarness')>('../../testing/hostHarness')
+    .screenComponentsSeen(),
 );
 
 const fixture = setupFixtureServer();
@@ -29,9 +24,6 @@ beforeEach(async () => {
   publishInstalledBuild(server());
   await clearSession();
   seenScreen.current = null;
-  memorySecureStore.reset();
-  memoryKeyValueStore.reset();
-  memoryAppState.reset();
 });
 afterEach(async () => {
   await settle(50);

@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BrandLoader } from '../../components/BrandLoader';
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { SectionLabel } from '../sections';
 import { SpokenLine } from '../SpokenLine';
@@ -35,7 +36,7 @@ export function HostPage({ section, loading, refreshing, onPull }: HostPageProps
         role="heading"
         aria-level={2}
         accessibilityRole="header"
-        style={[styles.heading, { color: theme.text, fontFamily: theme.font.semibold }]}
+        style={[textStyles.heading, styles.heading, { color: theme.text }]}
       >
         {t(section)}
       </Text>
@@ -54,5 +55,5 @@ export function HostPage({ section, loading, refreshing, onPull }: HostPageProps
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 12 },
-  heading: { fontSize: 22, fontWeight: '600' },
+  heading: { fontWeight: '600' },
 });

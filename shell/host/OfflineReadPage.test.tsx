@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FixtureServer } from '../../e2e/fixtureServer';
-import { fakeTimersKeepingSockets, setupFixtureServer } from '../../e2e/fixtureServer/jestHelpers';
+import { advance, settle, until } from '../../testing/waits';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../../testing/fixtureServer';
+import { publishInstalledBuild, renderHost, signIn } from '../../testing/hostHarness';
 import { bearerAccount, userReply } from '../../e2e/fixtureServer/routes/session';
 import { memoryAppState } from '../../platform/appState/memory';
-import { memoryDeviceAuth } from '../../platform/deviceAuth/memory';
-import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { lockOfflineRead, offlineReadActive, openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
-import { advance, publishInstalledBuild, renderHost, settle, signIn, until } from './hostHarness';
 
 const fixture = setupFixtureServer();
 const server = () => fixture.server;
@@ -39,10 +38,6 @@ beforeEach(async () => {
   // The header checks for an update at mount: the installed build is the one published.
   publishInstalledBuild(server());
   await clearSession();
-  memorySecureStore.reset();
-  memoryKeyValueStore.reset();
-  memoryDeviceAuth.reset();
-  memoryAppState.reset();
   reachable = true;
   fakeTimersKeepingSockets(startedAt);
   serverReachability(server());

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandLoader } from '../../components/BrandLoader';
 import { Card } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ActionButton } from '../ActionButton';
 import { readList, readText } from '../readers';
@@ -81,7 +82,7 @@ function OfflineBody({
       <Text
         role="alert"
         accessibilityRole="alert"
-        style={[styles.lease, { color: theme.warning, fontFamily: theme.font.semibold }]}
+        style={[textStyles.button, styles.lease, { color: theme.warning }]}
       >
         {t('Consultation hors ligne protégée · {minutes} minutes restantes (maximum 2 heures).', {
           minutes,
@@ -157,7 +158,7 @@ function OfflineBody({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flexGrow: 1, padding: 16, gap: 12 },
-  lease: { fontSize: 15, lineHeight: 22 },
+  lease: { lineHeight: 22 },
   projects: { gap: 8 },
   card: { gap: 4 },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupFixtureServer } from '../../e2e/fixtureServer/jestHelpers';
+import { settle, until } from '../../testing/waits';
+import { setupFixtureServer } from '../../testing/fixtureServer';
+import { publishInstalledBuild, renderHost, seenScreen, signIn } from '../../testing/hostHarness';
 import { memoryAppState } from '../../platform/appState/memory';
-import { memoryDeviceAuth } from '../../platform/deviceAuth/memory';
 import { memoryIntents } from '../../platform/intents/memory';
-import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memoryPushNotifications } from '../../platform/notifications/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import type { User } from '../../services/api';
@@ -12,17 +12,12 @@ import { apiBase } from '../../services/apiBase';
 import { openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
-import {
-  publishInstalledBuild,
-  renderHost,
-  seenScreen,
-  settle,
-  signIn,
-  until,
-} from './hostHarness';
+import { buildNotification, buildProject, buildWorkspace } from '../../testing/workspaceBuilders';
 
 jest.mock('./screenComponents', () =>
-  jest.requireActual<typeof import('./hostHarness')>('./hostHarness').screenComponentsSeen(),
+  jest
+    .requireActual<typeof import('../../testing/hostHarness')>('../../testing/hostHarness')
+    .screenComponentsSeen(),
 );
 
 const fixture = setupFixtureServer();
@@ -37,12 +32,6 @@ beforeEach(async () => {
   publishInstalledBuild(server());
   await clearSession();
   seenScreen.current = null;
-  memorySecureStore.reset();
-  memoryKeyValueStore.reset();
-  memoryDeviceAuth.reset();
-  memoryAppState.reset();
-  memoryIntents.reset();
-  memoryPushNotifications.reset();
 });
 afterEach(async () => {
   // Requests still on their way belong to this test: let them land before the next one starts.
@@ -82,26 +71,20 @@ async function finished<T>(operation: () => Promise<T>): Promise<T | undefined> 
 
 /** A workspace of the worker's site whose three unread notifications tell it from the server's. */
 function reloadedWorkspace(user: User) {
-  return {
-    user,
-    project: { id: 12, name: 'Résidence Les Almadies', progress: 47, start_locked: 0 },
+  return buildWorkspace('worker', {
+    user: user as User,
+    project: buildProject({ id: 12, name: 'Résidence Les Almadies', progress: 47 }),
     projects: [],
-    tasks: [],
-    attendance: [],
-    crew: [],
-    reports: [],
-    reserves: [],
-    sav: [],
-    messages: [],
-    missions: [],
-    notifications: [1, 2, 3].map((id) => ({
-      id,
-      title: 'Nouvelle',
-      body: '',
-      created_at: '2025-06-17 08:00:00',
-      is_read: 0,
-    })),
-  };
+    notifications: [1, 2, 3].map((id) =>
+      buildNotification({
+        id,
+        title: 'Nouvelle',
+        body: '',
+        created_at: '2025-06-17 08:00:00',
+        is_read: 0,
+      }),
+    ),
+  });
 }
 
 describe('mutate', () => {

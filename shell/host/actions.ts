@@ -6,8 +6,8 @@
 import { translate } from '../../i18n/translate';
 import { intents } from '../../platform/intents';
 import { api } from '../../services/api';
-import { apiBase } from '../../services/apiBase';
 import { ApiError, QueuedPhotoError } from '../../services/errors';
+import { downloadAddress, requestFileTicket } from '../../services/fileTicket';
 import { offlineReadActive } from '../../services/offlineCopy';
 import type { FileType, WorkspaceAction } from '../presentation';
 import { readText } from '../readers';
@@ -16,19 +16,12 @@ import { errorText } from './errorText';
 import type { HostState } from './hostState';
 import type { SignOut } from './useSignOut';
 
-/** Where a ticket's file is fetched, with no bearer header. */
-export function downloadUrl(ticket: string): string {
-  return `${apiBase}/mobile/download?ticket=${encodeURIComponent(ticket)}`;
-}
-
 export function offlineWriteRefusal(): ApiError {
   return new ApiError(
     translate('Consultation hors ligne : modifications et médias interdits.'),
     403,
   );
 }
-
-export type HostActions = ReturnType<typeof hostActions>;
 
 /** The action functions of one drawing of the host; they read the workspace that drawing shows. */
 export function hostActions(state: HostState, signOut: SignOut, load: () => Promise<void>) {
@@ -96,15 +89,12 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
     state.setBusy(true);
     state.setBanner('');
     try {
-      const reply = await api<{ ticket?: unknown }>('mobile/file-ticket', {
-        project_id: projectId,
-        id: item.id,
-        type,
-      });
-      if (typeof reply.ticket !== 'string' || reply.ticket === '') {
-        throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
-      }
-      const url = downloadUrl(reply.ticket);
+      const ticket = await requestFileTicket(
+        projectId === undefined || projectId === null
+          ? { id: item.id, type }
+          : { project_id: projectId, id: item.id, type },
+      );
+      const url = downloadAddress(ticket);
       const kind = type === 'asset' ? readText((item as Asset).kind) : '';
       if (kind === 'photo' || kind === 'audio') {
         if (aliveRef.current) {

@@ -9,9 +9,7 @@ import { readId } from '../readers';
 import { groupTabs, screenModule, type SectionLabel, type TabKey } from '../sections';
 import type { Id } from '../workspaceRecord';
 import type { HostState } from './hostState';
-import { tabModule, type RoleFlags } from './sectionRules';
-
-export type HostNavigation = ReturnType<typeof hostNavigation>;
+import { tabModules, type RoleFlags } from './sectionRules';
 
 export function hostNavigation(state: HostState, user: User, flags: RoleFlags) {
   function goToSection(target: SectionLabel) {
@@ -45,7 +43,7 @@ export function hostNavigation(state: HostState, user: User, flags: RoleFlags) {
   /** A bottom tab leads to its catalogue screen's section, else to the section its key stands for. */
   function selectTab(key: TabKey) {
     const tab = groupTabs.get(user.group)?.find((candidate) => candidate.key === key);
-    goToSection(tab?.screenId ? screenModule(tab.screenId) : tabModule(key, flags));
+    goToSection(tab?.screenId ? screenModule(tab.screenId) : tabModules(key, flags));
   }
 
   const appNavigation: AppNavigation = {
@@ -54,7 +52,7 @@ export function hostNavigation(state: HostState, user: User, flags: RoleFlags) {
     pushHelp: () => goToSection('Profil'),
     pushDocuments: () => goToSection('Documents'),
     goBack: () => goToSection('Accueil'),
-    goToTab: (key) => goToSection(tabModule(key, flags)),
+    goToTab: (key) => goToSection(tabModules(key, flags)),
   };
 
   return { goToSection, push, selectProject, selectTab, appNavigation };

@@ -3,7 +3,7 @@
  * Each field is set only through these setters; the refs are refs because loads,
  * runs and timers read them after they have waited.
  */
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Proof } from '../../components/proof/ProofViewer';
 import { offlineReadActive, offlineReadRemaining } from '../../services/offlineCopy';
@@ -110,4 +110,3 @@ export function useHostState() {
 }
 
 export type HostState = ReturnType<typeof useHostState>;
-export type Setter<T> = Dispatch<SetStateAction<T>>;

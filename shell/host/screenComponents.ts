@@ -1,6 +1,7 @@
 /**
  * The one map from a screen's name to the component the stage draws for it. A screen not in the app yet
- * is drawn in the host's frame (`screenFrame`); each screen, once written, replaces its own entry here.
+ * is drawn in the host's frame (`screenFrame`); each screen, once written, replaces its own entry here and
+ * keeps the frame's element id `screen-<Name>` on its root (the host's tests and the journeys wait on it).
  */
 import type { ComponentType, ReactNode } from 'react';
 

@@ -4,7 +4,7 @@ import {
   messageCount,
   roleFlags,
   roleModules,
-  tabModule,
+  tabModules,
 } from './sectionRules';
 import type { Workspace } from '../workspaceRecord';
 
@@ -79,7 +79,7 @@ test.each([
   ['worker', 'alerts', 'Notifications'],
   ['client', 'profile', 'Profil'],
 ] as const)('for %s the tab %s stands for %s', (person, key, section) => {
-  expect(tabModule(key, roleFlags(people[person]))).toBe(section);
+  expect(tabModules(key, roleFlags(people[person]))).toBe(section);
 });
 
 test.each([

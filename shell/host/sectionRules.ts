@@ -88,7 +88,7 @@ export const tabOrder: readonly TabKey[] = [
 ];
 
 /** The section a bottom-tab key stands for. */
-export function tabModule(key: TabKey, flags: RoleFlags): SectionLabel {
+export function tabModules(key: TabKey, flags: RoleFlags): SectionLabel {
   switch (key) {
     case 'home':
       return 'Accueil';
@@ -109,7 +109,7 @@ export function tabModule(key: TabKey, flags: RoleFlags): SectionLabel {
 
 /** The first tab key whose section is the current one; "home" when none is. */
 export function activeTab(section: SectionLabel, flags: RoleFlags): TabKey {
-  return tabOrder.find((key) => tabModule(key, flags) === section) ?? 'home';
+  return tabOrder.find((key) => tabModules(key, flags) === section) ?? 'home';
 }
 
 /** The current screen as the host describes it to generic screens. */

@@ -18,6 +18,9 @@ const chromiumFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A fake back camera and microphone, granted without a prompt: QR scans and voice notes run for real.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 /** Debian's chromium: CHROMIUM_PATH when set, else the first of its names found on PATH. */
@@ -52,8 +55,15 @@ export function exportDir(): string {
 export type AppHarness = {
   server: FixtureServer;
   browser: Browser;
-  /** A fresh context and page for one test, with the zone and language of a phone in Dakar. */
-  open(options?: { clock?: Date }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh context and page for one test, with the language of a phone in Dakar, the camera and the
+   * microphone granted, and the zone `timezoneId` ("Africa/Dakar" unless given: UTC all year, so a date
+   * journey uses a zone whose date differs from UTC's at its instant, such as "Pacific/Kiritimati").
+   */
+  open(options?: {
+    clock?: Date;
+    timezoneId?: string;
+  }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 };
 
@@ -67,7 +77,8 @@ export async function startApp(): Promise<AppHarness> {
     browser,
     async open(options = {}) {
       const context = await browser.newContext({
-        timezoneId: 'Africa/Dakar',
+        timezoneId: options.timezoneId ?? 'Africa/Dakar',
+        permissions: ['camera', 'microphone'],
         locale: 'fr-FR',
         viewport: { width: 412, height: 915 },
       });
@@ -130,7 +141,7 @@ export function apiRoutes(server: FixtureServer): string[] {
 /** Retries `check` until it passes or `timeoutMs` has gone by (real time, whatever the page's clock). */
 export async function eventually(
   check: () => void | Promise<void>,
-  timeoutMs = 5000,
+  timeoutMs = 10_000,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

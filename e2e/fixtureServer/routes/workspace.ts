@@ -1,3 +1,4 @@
+import { serverStamp } from '../actionEffects';
 import type { FixtureServer } from '../types';
 import { bodyRecord, userReply, withAccount } from './session';
 
@@ -9,7 +10,7 @@ export function registerWorkspaceRoutes(server: FixtureServer) {
     withAccount((account, req, s) => {
       const workspace = s.data.workspaces[String(account.user.id)];
       const base = {
-        server_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        server_time: serverStamp(s),
         user: userReply(account),
       };
       if (!workspace || workspace.projects.length === 0) {
@@ -52,7 +53,20 @@ export function registerWorkspaceRoutes(server: FixtureServer) {
   server.route(
     'POST',
     'mobile/actions',
-    withAccount(() => ({ json: { ok: true } })),
+    withAccount((account, req, s) => {
+      const action = bodyRecord(req);
+      const effect =
+        typeof action.action === 'string' ? s.data.actionEffects[action.action] : undefined;
+      if (!effect) return { json: { ok: true } };
+      const workspace = s.data.workspaces[String(account.user.id)];
+      const projectId = String(action.project_id ?? workspace?.projects[0]?.id ?? '');
+      const site = workspace?.sites[projectId];
+      return (
+        effect({ action, account, workspace, site, stamp: serverStamp(s), server: s }) ?? {
+          json: { ok: true },
+        }
+      );
+    }),
   );
 
   server.route(

@@ -3,19 +3,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { fixtureAccounts } from '../../e2e/fixtureServer';
-import { settle, setupFixtureServer } from '../../e2e/fixtureServer/jestHelpers';
-import { memoryAudio } from '../../platform/audio/memory';
+import { settle } from '../../testing/waits';
+import { setupFixtureServer } from '../../testing/fixtureServer';
 import { memoryImagePicker } from '../../platform/imagePicker/memory';
-import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { uuidPattern } from '../../platform/uuid/contract';
 import type { User } from '../../services/api';
 import { attachMediaSession } from '../../services/nativeMediaQueue';
 import { acceptSession } from '../../services/session';
-import { HostBusyProvider } from '../../shell/ActionButton';
-import { hostActions } from '../../shell/host/actions';
-import { useHostState } from '../../shell/host/hostState';
-import type { Workspace } from '../../shell/workspaceRecord';
-import { PhotoForm } from './PhotoForm';
+import { HostBusyProvider } from '../ActionButton';
+import { hostActions } from './actions';
+import { useHostState } from './hostState';
+import type { Workspace } from '../workspaceRecord';
+import { PhotoForm } from './photoForm';
 
 const holder = setupFixtureServer();
 const queuedText =
@@ -26,9 +25,6 @@ let unbind = () => {};
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(async () => {
-  memoryAudio.reset();
-  memoryImagePicker.reset();
-  memoryKeyValueStore.reset();
   await acceptSession(fixtureAccounts.worker.token);
   unbind = attachMediaSession(worker);
 });

@@ -4,7 +4,7 @@
  */
 import { translate } from '../../i18n/translate';
 import type { UploadParameters } from '../../services/api';
-import type { Id, Workspace } from '../../shell/workspaceRecord';
+import type { Id, Workspace } from '../workspaceRecord';
 
 export type ProofKindChoice = 'general' | 'before' | 'after';
 

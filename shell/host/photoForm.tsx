@@ -1,14 +1,15 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
-import { uploadMedia } from '../../services/api';
-import { ActionButton } from '../../shell/ActionButton';
-import { readId, readList, readText, sameId } from '../../shell/readers';
-import { SpokenLine } from '../../shell/SpokenLine';
+import { uploadMedia } from '../../services/uploadMedia';
+import { ActionButton } from '../ActionButton';
+import { readId, readList, readText, sameId } from '../readers';
+import { SpokenLine } from '../SpokenLine';
+import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Card } from '../ui';
-import { VoiceProof } from '../voice/VoiceProof';
-import type { VoiceClip } from '../voice/voiceClip';
+import { Card } from '../../components/ui';
+import { VoiceProof } from '../../components/voice/VoiceProof';
+import type { VoiceClip } from '../../components/voice/voiceClip';
 import { photo } from './photo';
 import { voiceParameters, type ProofFormHost, type ProofKindChoice } from './proofHost';
 
@@ -46,10 +47,7 @@ export function PhotoForm(host: ProofFormHost) {
         placeholderTextColor={theme.muted}
         accessibilityLabel={label}
         aria-label={label}
-        style={[
-          styles.input,
-          { color: theme.text, borderColor: theme.line, fontFamily: theme.font.regular },
-        ]}
+        style={[textStyles.bodyLarge, styles.input, { color: theme.text, borderColor: theme.line }]}
       />
       <SpokenLine value={t('Tâche associée')} />
       <View style={styles.list}>
@@ -87,8 +85,13 @@ export function PhotoForm(host: ProofFormHost) {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  input: { minHeight: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontSize: 15 },
+  input: { minHeight: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   list: { gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   kind: { flex: 1 },
 });
+
+/** The proof upload card that the host places under the photo screens, over the host's state. */
+export function photoForm(host: ProofFormHost) {
+  return <PhotoForm {...host} />;
+}

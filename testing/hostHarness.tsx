@@ -1,44 +1,34 @@
 /**
  * What the host's tests share: the signed-in person of a fixture account, the host mounted the way the
- * root mounts it, waiting on real I/O while the clock is fake, and a view of what each screen receives.
+ * root mounts it, and a view of what each screen receives (the waits are in `testing/waits`).
  */
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createElement, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { FixtureRole, FixtureServer } from '../../e2e/fixtureServer';
-import { userReply } from '../../e2e/fixtureServer/routes/session';
-import { fixtureApk, publishRelease } from '../../e2e/fixtureServer/routes/updates';
-import type { User } from '../../services/api';
-import { acceptSession } from '../../services/session';
-import { useAccount, type Account } from '../account';
-import { ConnectedWorkspace } from '../ConnectedWorkspace';
-import { useAppNavigation, type AppNavigation } from '../navigation';
-import { usePresentation, type Presentation } from '../presentation';
-import type { HostScreenProps } from './ScreenFrame';
+import { fixtureAccounts, type FixtureRole, type FixtureServer } from '../e2e/fixtureServer';
+import { userReply } from '../e2e/fixtureServer/routes/session';
+import { fixtureApk, publishRelease } from '../e2e/fixtureServer/routes/updates';
+import type { User } from '../services/api';
+import { acceptSession } from '../services/session';
+import { useAccount, type Account } from '../shell/account';
+import { ConnectedWorkspace } from '../shell/ConnectedWorkspace';
+import { useAppNavigation, type AppNavigation } from '../shell/navigation';
+import { usePresentation, type Presentation } from '../shell/presentation';
+import type { HostScreenProps } from '../shell/host/ScreenFrame';
 
+// The phone's screen, for the safe-area provider (which draws nothing without it in tests).
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-// Taken before a test fakes the timers.
-const realSetTimeout = globalThis.setTimeout;
-const realNow = Date.now.bind(Date);
-
-const roleIds: Record<FixtureRole, number> = {
-  project_manager: 101,
-  site_manager: 102,
-  worker: 103,
-  subcontractor: 104,
-  guest: 105,
-  client: 106,
-};
-
 /** Signs the account in as a password sign-in does, and gives the `User` the root would hold. */
 export async function signIn(server: FixtureServer, role: FixtureRole): Promise<User> {
-  const account = server.data.accounts.find((candidate) => candidate.user.id === roleIds[role]);
+  const account = server.data.accounts.find(
+    (candidate) => candidate.user.id === fixtureAccounts[role].userId,
+  );
   if (!account) throw new Error(`No fixture account for ${role}`);
   await acceptSession(account.token);
   return userReply(account) as User;
@@ -85,30 +75,6 @@ export function renderHost(
   return { signOuts };
 }
 
-/**
- * Waits until `condition` holds while real I/O (the fixture server) and React's updates settle; the fake
- * clock stays put. The condition is a cheap test: a failing assertion would print the whole tree each time.
- */
-export async function until(condition: () => boolean, timeoutMs = 8000): Promise<void> {
-  const deadline = realNow() + timeoutMs;
-  while (!condition()) {
-    if (realNow() > deadline) throw new Error(`Not reached: ${condition.toString()}`);
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-}
-
-/** Lets replies in flight arrive and be handled. */
-export function settle(ms = 60): Promise<void> {
-  return act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
-}
-
-/** Moves the fake clock, firing the host's timers on the way. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** What the screen drawn last received from the host. */
 export type SeenScreen = {
   name: string;
@@ -128,7 +94,9 @@ export const seenScreen: { current: SeenScreen | null; draws: number } = {
  * through its props and the three contexts (used with `jest.mock` of `./screenComponents`).
  */
 export function screenComponentsSeen() {
-  const actual = jest.requireActual<typeof import('./screenComponents')>('./screenComponents');
+  const actual = jest.requireActual<typeof import('../shell/host/screenComponents')>(
+    '../shell/host/screenComponents',
+  );
   const seen: Record<string, ComponentType<HostScreenProps>> = {};
   for (const [name, Screen] of Object.entries(actual.screenComponents)) {
     const Drawn = Screen as ComponentType<HostScreenProps>;

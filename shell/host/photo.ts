@@ -1,6 +1,6 @@
 import { translate } from '../../i18n/translate';
 import { imagePicker } from '../../platform/imagePicker';
-import { uploadMedia } from '../../services/api';
+import { uploadMedia } from '../../services/uploadMedia';
 import { photoParameters, type ProofFormHost } from './proofHost';
 
 /**

@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySpeech } from '../platform/speech/memory';
-import { I18nProvider } from './I18nProvider';
+import { I18nProvider } from '../i18n/I18nProvider';
 import { SpeakButton } from './SpeakButton';
-import { setCurrentLocale } from './translate';
+import { setCurrentLocale } from '../i18n/translate';
 
 beforeEach(() => {
-  memoryKeyValueStore.reset();
-  memorySpeech.reset();
   setCurrentLocale('fr');
 });
 

@@ -1,5 +1,9 @@
-/** Helpers for jest files that talk to the fixture server. */
-import { startFixtureServer, type FixtureServer, type FixtureServerOptions } from './index';
+/** What jest files that talk to the fixture server share: its start and reset, and clocks that keep sockets alive. */
+import {
+  startFixtureServer,
+  type FixtureServer,
+  type FixtureServerOptions,
+} from '../e2e/fixtureServer';
 
 /**
  * Starts a fixture server for the file (on the worker's test port), resets it after each test and closes
@@ -43,21 +47,4 @@ export function fakeTimersKeepingSockets(now?: number) {
     ...(now !== undefined ? { now } : {}),
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-}
-
-// Taken before any test fakes the timers.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Waits in real time until `condition` holds (a request reached the server, for instance). */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  for (let waited = 0; waited <= timeoutMs; waited += 5) {
-    if (condition()) return;
-    await new Promise((resolve) => realSetTimeout(resolve, 5));
-  }
-  throw new Error('Condition not reached');
-}
-
-/** Lets pending replies and promise chains settle, in real time. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
