@@ -20,7 +20,7 @@ export type {
   UploadReceipt,
   User,
 } from './transport';
-export { probeMobileSession } from './transport';
+export { probeMobileSession, replyText } from './transport';
 
 /** The refusal of every request but the workspace load while the offline copy is read. */
 export function offlineRefusal(): ApiError {

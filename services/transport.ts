@@ -101,6 +101,15 @@ function requestFailure(path: string, timedOut: boolean, error: unknown): Error 
   return unreachable();
 }
 
+// The text each reply object was read from, so that a caller can tell an answer identical to an earlier
+// one without comparing the objects.
+const replyTexts = new WeakMap<object, string>();
+
+/** The text the server sent for a reply object that `sendRequest` gave; undefined for any other object. */
+export function replyText(reply: object): string | undefined {
+  return replyTexts.get(reply);
+}
+
 /** What a road adds to the plain request. */
 export type RequestHooks = {
   /** Awaited before a 401 or 403 refusal is thrown, while a token is held. */
@@ -182,6 +191,7 @@ export async function sendRequest<T = JsonObject>(
     if (isObject(user) && typeof user.session_remaining_seconds === 'number') {
       user.session_deadline_ms = startedAt + Math.max(0, user.session_remaining_seconds) * 1000;
     }
+    replyTexts.set(reply, text);
     return reply as T;
   } finally {
     clearTimeout(timer);

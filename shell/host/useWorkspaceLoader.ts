@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { translate } from '../../i18n/translate';
 import { appState } from '../../platform/appState';
-import { api, type User } from '../../services/api';
+import { api, replyText, type User } from '../../services/api';
 import { ApiError } from '../../services/errors';
 import { syncActions } from '../../services/offlineActions';
 import { cacheWorkspace, offlineReadActive } from '../../services/offlineCopy';
@@ -54,7 +54,17 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
       const answer = await api<Workspace>(path);
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
       // What did not change keeps its identity: an answer equal to what is shown changes nothing at all.
-      const kept = keepUnchanged(shownRef.current, answer);
+      // The same text as the answer shown is known equal without comparing the two.
+      const shown = shownRef.current;
+      const text = replyText(answer);
+      const kept =
+        shown !== null &&
+        text !== undefined &&
+        shownTextRef.current.shown === shown &&
+        shownTextRef.current.text === text
+          ? shown
+          : keepUnchanged(shown, answer);
+      if (kept !== shown) shownTextRef.current = { shown: kept, text };
       shownRef.current = kept;
       setData(kept);
       setBanner('');
@@ -93,6 +103,8 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
   // The workspace on show, also between an applied load and the drawing that follows it.
   const shownRef = useRef<Workspace | null>(data);
   const savedRef = useRef<Workspace | null>(null);
+  // The text the server sent for the workspace shown, when it came from the server as it stands.
+  const shownTextRef = useRef<{ shown: Workspace | null; text?: string }>({ shown: null });
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
     latestLoad.current = load;
