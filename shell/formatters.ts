@@ -17,17 +17,30 @@ function dayStart(value: unknown): number | null {
   return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
 }
 
+// Making a date formatter costs far more than using one, and a list formats a date per row: one
+// formatter per language is kept.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(locale: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: SITE_TIME_ZONE,
+    });
+    dayFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** A server date or timestamp as a day, e.g. "5 mars 2024"; an absent or unreadable value says so. */
 export function displayDate(value: unknown): string {
   const start = isEmpty(value) ? null : dayStart(value);
   if (start === null) return translate('Non renseignée');
   // Noon UTC is the same calendar day in Dakar, so the day shown is the day written.
-  return new Intl.DateTimeFormat(intlLocale(), {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: SITE_TIME_ZONE,
-  }).format(new Date(start + DAY_MS / 2));
+  return dayFormat(intlLocale()).format(new Date(start + DAY_MS / 2));
 }
 
 /** Today in full, e.g. "mardi 5 mars 2024"; reads the clock at each call. */

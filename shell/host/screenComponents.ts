@@ -5,6 +5,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { DetailChantier, HomeConducteur } from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -59,7 +60,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     ReportsList: screenFrame('ReportsList'),
     PhotosAValider: screenFrame('PhotosAValider'),
     Gallery: screenFrame('Gallery'),
-    DetailChantier: screenFrame('DetailChantier'),
+    DetailChantier,
     PreChantierVerrou: screenFrame('PreChantierVerrou'),
     TimelineActivite: screenFrame('TimelineActivite'),
     RapportsAValider: screenFrame('RapportsAValider'),
@@ -67,7 +68,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     ProjectsList: screenFrame('ProjectsList'),
     Attendance: screenFrame('Attendance'),
     TaskListScreen: screenFrame('TaskListScreen'),
-    HomeConducteur: screenFrame('HomeConducteur'),
+    HomeConducteur,
     HomeChefChantier: screenFrame('HomeChefChantier'),
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),

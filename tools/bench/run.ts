@@ -12,8 +12,10 @@ import { startFixtureServer } from '../../e2e/fixtureServer';
 import { benchBrowser } from './browser';
 import { buildAppExports, buildBlankExport, filesUnder, makeWorkDir } from './exports';
 import { benchOfflineCopy } from './offlineCopy';
+import { benchSiteKit } from './siteKit';
 import { median, printFigures, summary, type Figure } from './stats';
 import { benchUpdateCheck } from './updateCheck';
+import { generateWorkspace } from './workspace';
 
 const args = process.argv.slice(2);
 const rounds = args.includes('--quick') ? 3 : 7;
@@ -73,6 +75,8 @@ async function main() {
       });
     }
     await server.close();
+
+    await benchSiteKit(generateWorkspace());
 
     console.log('Exports (web and android of the app, web of a blank Expo app)…');
     const app = buildAppExports(workDir);

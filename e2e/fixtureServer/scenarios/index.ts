@@ -4,10 +4,12 @@
  * 'awkward')`; by hand: `npx tsx e2e/fixtureServer/cli.ts --scenario awkward`. A screen's own records go
  * into the scenario's builders, so that a case is written once for its unit tests and its journeys.
  */
+import { siteRoles, siteWorkspace } from '../../../testing/siteWorkspaces';
 import { awkwardWorkspace, fixtureRoles } from '../../../testing/workspaceBuilders';
 import type { Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureRole, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { installWorksSupervisor } from './worksSupervisor';
 
 type Row = Record<string, unknown>;
 
@@ -43,7 +45,16 @@ function awkward(server: FixtureServer): void {
   for (const role of fixtureRoles) installWorkspace(server, role, awkwardWorkspace(role));
 }
 
-export const scenarios = { awkward } satisfies Record<string, (server: FixtureServer) => void>;
+/** The worker, the client, the subcontractor and the site foreman get the site screens' site. */
+function site(server: FixtureServer): void {
+  for (const role of siteRoles) installWorkspace(server, role, siteWorkspace(role));
+}
+
+export const scenarios = {
+  awkward,
+  site,
+  worksSupervisor: installWorksSupervisor,
+} satisfies Record<string, (server: FixtureServer) => void>;
 
 export type ScenarioName = keyof typeof scenarios;
 

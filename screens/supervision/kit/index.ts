@@ -1,0 +1,12 @@
+/** The widgets and looks the supervision screens share; private to `screens/supervision`. */
+export { Greeting, firstName } from './Greeting';
+export { InfoLine } from './InfoLine';
+export { KpiChip, KpiRow } from './KpiChip';
+export { IconBadge, ListCard, SitePhoto, SplitButton, SplitRow, type SplitKind } from './looks';
+export { PageTitle } from './PageTitle';
+export { percentText } from './percent';
+export { PrimaryButton } from './PrimaryButton';
+export { QuickGrid, openTarget, type QuickTile } from './QuickGrid';
+export { SectionHeader } from './SectionHeader';
+export { Segmented, type SegmentOption } from './Segmented';
+export { softColour, toneColour, type IconName, type Tone } from './tones';
