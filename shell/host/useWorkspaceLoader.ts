@@ -51,20 +51,20 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
         ? 'mobile/workspace'
         : `mobile/workspace?project_id=${chosenProjectId}`;
     try {
-      const answer = await api<Workspace>(path);
+      // The workspace shown comes back as it is when the server's text has not changed (nothing is
+      // parsed); otherwise what did not change keeps its identity.
+      const held = shownTextRef.current;
+      const shownThen = shownRef.current;
+      const answer = await api<Workspace>(path, undefined, undefined, {
+        unchanged:
+          held.shown !== null && held.shown === shownThen && held.text !== undefined
+            ? { reply: held.shown, text: held.text }
+            : undefined,
+      });
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
-      // What did not change keeps its identity: an answer equal to what is shown changes nothing at all.
-      // The same text as the answer shown is known equal without comparing the two.
       const shown = shownRef.current;
-      const text = replyText(answer);
-      const kept =
-        shown !== null &&
-        text !== undefined &&
-        shownTextRef.current.shown === shown &&
-        shownTextRef.current.text === text
-          ? shown
-          : keepUnchanged(shown, answer);
-      if (kept !== shown) shownTextRef.current = { shown: kept, text };
+      const kept = answer === shown ? shown : keepUnchanged(shown, answer);
+      if (kept !== shown) shownTextRef.current = { shown: kept, text: replyText(answer) };
       shownRef.current = kept;
       setData(kept);
       setBanner('');
