@@ -5,7 +5,15 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
-import { DetailChantier, HomeConducteur } from '../../screens/supervision';
+import {
+  DetailChantier,
+  HomeConducteur,
+  PhotosAValider,
+  PointsDArret,
+  PreChantierVerrou,
+  RapportsAValider,
+  TimelineActivite,
+} from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -56,14 +64,14 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     PlanningDuJour: screenFrame('PlanningDuJour'),
     Detail: screenFrame('Detail'),
     TravauxTaches: screenFrame('TravauxTaches'),
-    PointsDArret: screenFrame('PointsDArret'),
+    PointsDArret,
     ReportsList: screenFrame('ReportsList'),
-    PhotosAValider: screenFrame('PhotosAValider'),
+    PhotosAValider,
     Gallery: screenFrame('Gallery'),
     DetailChantier,
-    PreChantierVerrou: screenFrame('PreChantierVerrou'),
-    TimelineActivite: screenFrame('TimelineActivite'),
-    RapportsAValider: screenFrame('RapportsAValider'),
+    PreChantierVerrou,
+    TimelineActivite,
+    RapportsAValider,
     Documents: screenFrame('Documents'),
     ProjectsList: screenFrame('ProjectsList'),
     Attendance: screenFrame('Attendance'),
