@@ -361,7 +361,7 @@ function almadiesSite(): FixtureSite {
     assets: [
       {
         id: 8003,
-        title: 'Note vocale',
+        title: 'Consigne vocale coffrage',
         status: 'pending',
         kind: 'audio',
         proof_kind: 'message',
