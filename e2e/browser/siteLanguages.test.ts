@@ -93,7 +93,7 @@ describe('the worker’s attendance', () => {
   const actions = () => app.server.requestsTo('mobile/actions', 'POST');
 
   /** The worker, clocked in today at 07:45 and not yet gone, on the attendance tab. */
-  async function openClockedIn(language: LocaleCode) {
+  async function openClockedIn(language: LocaleCode, pauseStartedAt: string | null = null) {
     serveWorkerDays(app, [
       buildAttendance({
         id: 3392,
@@ -102,6 +102,7 @@ describe('the worker’s attendance', () => {
         arrival_at: '2026-01-31 07:45:00',
         departure_at: null,
         pause_seconds: 0,
+        pause_started_at: pauseStartedAt,
       }),
     ]);
     app.server.data.clock = Date.parse('2026-01-31T12:00:00Z');
@@ -168,4 +169,14 @@ describe('the worker’s attendance', () => {
       await context.close();
     },
   );
+
+  test.each<[LocaleCode, string, string]>([
+    ['en', 'Break in progress · 1h05 elapsed', 'Scan QR · end break'],
+    ['es', 'Pausa activa · 1h05 transcurrido', 'Escanear QR · fin de pausa'],
+  ])('in %s a break begun 65 minutes ago reads %j', async (language, running, scan) => {
+    const { context, page } = await openClockedIn(language, '2026-01-31 10:55:00');
+    await page.getByText(running, { exact: true }).waitFor();
+    await page.getByRole('button', { name: scan, exact: true }).waitFor();
+    await context.close();
+  });
 });
