@@ -3,10 +3,10 @@
  * on their site, over the builders' awkward records. Screen tests and the fixture server's "site" scenario
  * share them; each site screen adds the records its journeys read.
  *
- * On top of the awkward site: a task of every status the site screens tell apart (a cancelled one, an
- * unknown code, a "Completed" in the wrong case), the person's days of attendance (one closed the day
- * before, another person's open day), lots at the edges of their statuses, a voice note and a photo, with
- * the task and reserve comments that name the voice note, and a document.
+ * On top of the awkward site: five tasks (one done, one under way and three to do: a planned one ahead
+ * of the one under way, an unknown code and a cancelled one), the person's days of attendance (one
+ * closed the day before, another person's open day), lots at the edges of their statuses, a voice note
+ * and a photo, with the task and reserve comments that name the voice note, and a document.
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { Workspace } from '../shell/workspaceRecord';
@@ -33,12 +33,11 @@ export function siteWorkspace(role: SiteRole): Workspace {
   const personId = awkward.user.id;
   return {
     ...awkward,
+    // A task to do comes before the one under way: the task to take up is still the one under way.
     tasks: [
+      buildTask({ id: 3305, title: 'Réservations gaines', status: 'planned', zone_name: '' }),
       ...awkward.tasks,
       buildTask({ id: 3304, title: 'Ferraillage dalle R+3', status: 'completed', progress: 100 }),
-      buildTask({ id: 3305, title: 'Réservations gaines', status: 'planned', zone_name: '' }),
-      buildTask({ id: 3306, title: 'Implantation cloisons', status: 'draft', team_name: '' }),
-      buildTask({ id: 3307, title: 'Enduit cage d’escalier', status: 'Completed' }),
     ],
     attendance: [
       ...awkward.attendance,

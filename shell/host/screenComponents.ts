@@ -5,6 +5,8 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { Dashboard } from '../../screens/site/Dashboard';
+import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import { DetailChantier, HomeConducteur } from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
@@ -67,11 +69,11 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Documents: screenFrame('Documents'),
     ProjectsList: screenFrame('ProjectsList'),
     Attendance: screenFrame('Attendance'),
-    TaskListScreen: screenFrame('TaskListScreen'),
+    TaskListScreen,
     HomeConducteur,
     HomeChefChantier: screenFrame('HomeChefChantier'),
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
     HomeClient: screenFrame('HomeClient'),
-    Dashboard: screenFrame('Dashboard'),
+    Dashboard,
   };
