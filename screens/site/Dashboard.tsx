@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColumnGrid } from '../../components/ui/ColumnGrid';
@@ -26,7 +25,8 @@ export function Dashboard({ s }: { s: MobileScreen }) {
   const account = useAccount();
   const { data, openProjects } = usePresentation();
   const { goToTab, push, pushDocuments } = useAppNavigation();
-  const home = useMemo(() => homeView(data), [data]);
+  // Derived at each draw: the due days follow the chosen language as much as the workspace.
+  const home = homeView(data);
 
   const gallery = findScreenIdByKind(s.group, 'gallery');
   const documents = findScreenIdByKind(s.group, 'documents');

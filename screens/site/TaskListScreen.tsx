@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '../../components/ui/PageHeader';
@@ -30,8 +30,9 @@ export function TaskListScreen({ s, withDaySelector }: TaskListScreenProps) {
   const { push, goToTab } = useAppNavigation();
   const [filter, setFilter] = useState<TaskFilter>('all');
 
-  const views = useMemo(() => taskViews(data), [data]);
-  const counts = useMemo(() => taskStatusCounts(views), [views]);
+  // Derived at each draw: the due days follow the chosen language as much as the workspace.
+  const views = taskViews(data);
+  const counts = taskStatusCounts(views);
   const next = withDaySelector ? nextTaskView(views) : undefined;
   const shown = filter === 'all' ? views : views.filter((view) => view.status === filter);
 

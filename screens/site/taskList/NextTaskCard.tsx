@@ -21,6 +21,7 @@ export function NextTaskCard({ task, onPress }: { task: TaskView; onPress: () =>
   const title = tk(task.title);
   return (
     <PressableButton
+      testID="next-task-card"
       label={title}
       onPress={onPress}
       style={({ pressed }) => [
