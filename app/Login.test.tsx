@@ -344,7 +344,7 @@ test('a sign-out notice shows until the first change of mode; a failed offline o
   expect(screen.queryByText('Déverrouillage refusé. Aucun accès au cache.')).toBeNull();
 });
 
-test('the language picker stores the choice; with the catalogue empty the screen stays in French', async () => {
+test('the language picker stores the choice and the screen reads in that language', async () => {
   memoryHaptics.reset();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -355,8 +355,14 @@ test('the language picker stores the choice; with the catalogue empty the screen
   );
   press('Changer de langue : Français');
   fireEvent.press(screen.getByRole('radio', { name: /English/ }));
-  expect(await screen.findByRole('button', { name: 'Changer de langue : English' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Change language: English' })).toBeTruthy();
   expect(memoryKeyValueStore.peek('korvel-mobile-locale')).toBe('en');
-  expect(button('Continuer')).toBeTruthy();
+  expect(button('Continue')).toBeTruthy();
+  expect(screen.getByLabelText('Phone')).toBeTruthy();
   expect(memoryHaptics.given()).toEqual([{ kind: 'selection' }, { kind: 'selection' }]);
+
+  press('Change language: English');
+  fireEvent.press(screen.getByRole('radio', { name: /Wolof/ }));
+  expect(await screen.findByRole('button', { name: 'Changer de langue : Wolof' })).toBeTruthy();
+  expect(button('Continuer')).toBeTruthy();
 });

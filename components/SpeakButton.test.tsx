@@ -23,17 +23,17 @@ async function renderChosen(code: string, text: string) {
 }
 
 test.each([
-  ['fr', 'fr-FR'],
-  ['en', 'en-GB'],
-  ['es', 'es-ES'],
-  ['wo', 'fr-FR'],
-  ['ff', 'fr-FR'],
-  ['sr', 'fr-FR'],
+  ['fr', 'fr-FR', 'Lire à voix haute'],
+  ['en', 'en-GB', 'Read aloud'],
+  ['es', 'es-ES', 'Leer en voz alta'],
+  ['wo', 'fr-FR', 'Lire à voix haute'],
+  ['ff', 'fr-FR', 'Lire à voix haute'],
+  ['sr', 'fr-FR', 'Lire à voix haute'],
 ])(
   'with %s chosen a press stops any reading, then reads with %s at rate 0.9',
-  async (code, language) => {
+  async (code, language, name) => {
     await renderChosen(code, 'Coulage de la dalle');
-    fireEvent.press(screen.getByRole('button', { name: 'Lire à voix haute' }));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(memorySpeech.events()).toEqual([
       { kind: 'stop' },
       { kind: 'speak', text: 'Coulage de la dalle', options: { language, rate: 0.9 } },
@@ -43,7 +43,7 @@ test.each([
 
 test('an empty text is read too, each press anew', async () => {
   await renderChosen('en', '');
-  const button = screen.getByRole('button', { name: 'Lire à voix haute' });
+  const button = screen.getByRole('button', { name: 'Read aloud' });
   fireEvent.press(button);
   fireEvent.press(button);
   const speak = { kind: 'speak', text: '', options: { language: 'en-GB', rate: 0.9 } };

@@ -3,6 +3,7 @@ import { until } from '../testing/waits';
 import { setupFixtureServer } from '../testing/fixtureServer';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryUuid } from '../platform/uuid/memory';
+import { setCurrentLocale } from '../i18n/translate';
 import type { User } from './api';
 import {
   discardAction,
@@ -112,10 +113,19 @@ describe('enqueueAction', () => {
   });
 
   it('refuses an action that cannot wait offline and stores nothing', async () => {
+    const refusal = 'Cette action ne peut pas être synchronisée hors ligne.';
     await expect(
       enqueueAction(worker, { action: 'reserve', project_id: 12, title: 'Fissure' }),
-    ).rejects.toThrow(Error);
-    await expect(enqueueAction({ ...worker, role: 'guest' }, startTask)).rejects.toThrow(Error);
+    ).rejects.toThrow(refusal);
+    await expect(enqueueAction({ ...worker, role: 'guest' }, startTask)).rejects.toThrow(refusal);
+    setCurrentLocale('en');
+    try {
+      await expect(enqueueAction({ ...worker, role: 'guest' }, startTask)).rejects.toThrow(
+        'This action cannot be synchronized offline.',
+      );
+    } finally {
+      setCurrentLocale('fr');
+    }
     expect(memoryKeyValueStore.snapshot()).toEqual({});
   });
 
@@ -299,10 +309,12 @@ describe('syncActions', () => {
     expect(posts(fixture.server).map(operationOf)).toEqual([ids[0], ids[0]]);
   });
 
-  it('fails on a stored text that is not JSON, and the next operation on the list still runs', async () => {
-    memoryKeyValueStore.put(keyFor(worker), '{not json');
-    await expect(syncActions(worker)).rejects.toThrow();
-    await expect(offlineActions(worker)).rejects.toThrow();
+  it('fails on a stored text that is not a list, and the next operation on the list still runs', async () => {
+    for (const unreadable of ['{not json', '{"id":1}']) {
+      memoryKeyValueStore.put(keyFor(worker), unreadable);
+      await expect(syncActions(worker)).rejects.toThrow('File locale indisponible.');
+      await expect(offlineActions(worker)).rejects.toThrow('File locale indisponible.');
+    }
     expect(posts(fixture.server)).toHaveLength(0);
 
     memoryKeyValueStore.put(keyFor(worker), '');

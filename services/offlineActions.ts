@@ -55,10 +55,14 @@ function locked<T>(key: string, operation: () => Promise<T>): Promise<T> {
 async function readList(key: string): Promise<QueuedAction[]> {
   const text = await keyValueStore.getItem(key);
   if (!text) return [];
-  const list: unknown = JSON.parse(text);
   // A stored value that is not a list is refused rather than misread or overwritten.
-  if (!Array.isArray(list))
-    throw new Error(translate('La file des actions enregistrée est illisible.'));
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    list = undefined;
+  }
+  if (!Array.isArray(list)) throw new Error(translate('File locale indisponible.'));
   return list as QueuedAction[];
 }
 
@@ -80,7 +84,7 @@ function refusedForGood(error: unknown): error is ApiError {
 
 export async function enqueueAction(user: ActionOwner, action: OfflineActionBody): Promise<string> {
   if (!supportsOfflineAction(user, action)) {
-    throw new Error(translate('Cette action ne peut pas être conservée hors ligne.'));
+    throw new Error(translate('Cette action ne peut pas être synchronisée hors ligne.'));
   }
   const key = keyFor(user);
   return locked(key, async () => {

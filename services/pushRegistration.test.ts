@@ -295,7 +295,7 @@ describe('inside the development client', () => {
     expect(service.isDevelopmentClient).toBe(true);
     await session.acceptSession(worker.token);
     const refusal =
-      'Les notifications push à distance nécessitent l’application Android installée (APK) : elles ne sont pas prises en charge dans Expo Go.';
+      'Les notifications push à distance nécessitent une version native de KORVEL installée (APK) : elles ne sont pas prises en charge dans Expo Go.';
 
     await expect(service.registerNativePush(true)).rejects.toThrow(refusal);
     await expect(service.enableNativePush(events)).rejects.toThrow(refusal);

@@ -61,7 +61,7 @@ export async function registerNativePush(ask: boolean): Promise<void> {
   if (isDevelopmentClient) {
     throw new Error(
       translate(
-        'Les notifications push à distance nécessitent l’application Android installée (APK) : elles ne sont pas prises en charge dans Expo Go.',
+        'Les notifications push à distance nécessitent une version native de KORVEL installée (APK) : elles ne sont pas prises en charge dans Expo Go.',
       ),
     );
   }

@@ -174,7 +174,7 @@ describe('background check', () => {
         title: 'Mise à jour Android',
         message:
           'Installez l’APK de KORVEL pour recevoir les mises à jour. L’application ne peut pas mettre à jour Expo Go, le client de développement.',
-        buttons: [{ text: 'OK' }],
+        buttons: [{ text: 'Fermer' }],
       },
     ]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));

@@ -55,7 +55,7 @@ export function AppUpdateButton() {
   }, []);
 
   // A notice's one button; it only closes the alert.
-  const acknowledge = () => ({ text: t('OK') });
+  const acknowledge = () => ({ text: t('Fermer') });
 
   const enter = () => {
     guard.current = true;

@@ -139,7 +139,7 @@ export function NativePushSettings() {
       {isDevelopmentClient ? (
         <Text style={[textStyles.detail, styles.note, { color: theme.muted }]}>
           {t(
-            'Dans Expo Go, le client de développement, les notifications push à distance exigent l’application Android installée (APK). Les autres parcours restent testables.',
+            'Dans Expo Go, le client de développement, les notifications push à distance exigent une version native de KORVEL installée (APK). Les autres parcours restent testables.',
           )}
         </Text>
       ) : null}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setCurrentLocale } from '../i18n/translate';
 import { PresentationProvider, usePresentation, type Presentation } from './presentation';
 import type { Workspace } from './workspaceRecord';
 
@@ -29,9 +30,17 @@ describe('presentation context', () => {
     expect(screen.getByText('Résidence Les Filaos (occupé)')).toBeTruthy();
   });
 
-  test('a screen drawn outside the host fails with a readable message', () => {
+  test.each([
+    ['fr', 'PresentationProvider requis'],
+    ['es', 'Se requiere PresentationProvider'],
+  ])('a screen drawn outside the host fails with a readable message (%s)', (locale, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<ProjectName />)).toThrow('PresentationProvider requis');
-    jest.mocked(console.error).mockRestore();
+    setCurrentLocale(locale);
+    try {
+      expect(() => render(<ProjectName />)).toThrow(message);
+    } finally {
+      setCurrentLocale('fr');
+      jest.mocked(console.error).mockRestore();
+    }
   });
 });

@@ -60,7 +60,7 @@ async function frameTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('the language menu switches the language, which outlives a reload; with the empty catalogue every text stays French', async () => {
+test('the language menu switches the language, which outlives a reload and reads on the sign-in screen; in English the frame reads English', async () => {
   const { context, page } = await app.open();
   await signIn(page, 'project_manager');
   const language = page.getByRole('button', { name: 'Changer de langue', exact: true });
@@ -100,23 +100,40 @@ test('the language menu switches the language, which outlives a reload; with the
 
   await menu.getByRole('button', { name: 'Choisir English' }).click();
   await menu.waitFor({ state: 'detached' });
-  await eventually(async () => expect(await language.innerText()).toContain('EN'));
+  const languageInEnglish = page.getByRole('button', { name: 'Change language', exact: true });
+  await eventually(async () => expect(await languageInEnglish.innerText()).toContain('EN'));
   await eventually(async () =>
     expect(await page.evaluate(() => window.localStorage.getItem('korvel-mobile-locale'))).toBe(
       'en',
     ),
   );
-  // Nothing but the language button changed: the catalogue has no English for any text.
-  const english = await frameTexts(page);
-  expect(english).toEqual(
-    french.map((text) => (text === '🇫🇷' ? '🇬🇧' : text === 'FR' ? 'EN' : text)),
-  );
+  // The same frame, each fixed text in English; names and counts as they were.
+  const inEnglish: Record<string, string> = {
+    '🇫🇷': '🇬🇧',
+    FR: 'EN',
+    'Mise à jour indisponible': 'Update unavailable',
+    'Changer de langue': 'Change language',
+    Accueil: 'Home',
+    'Ouvrir le pointage': 'Open time tracking',
+    'Toutes les rubriques': 'All sections',
+    Chantiers: 'Sites',
+    Planning: 'Schedule',
+    Valider: 'Approve',
+    Alertes: 'Alerts',
+    Profil: 'Profile',
+  };
+  await eventually(async () => {
+    const english = await frameTexts(page);
+    expect(english).toEqual(french.map((text) => inEnglish[text] ?? text));
+    expect(english).toEqual(expect.arrayContaining(Object.values(inEnglish)));
+  });
 
   // A reload is a new launch: no session survives it, the language does.
   await page.reload();
-  await page.getByRole('button', { name: 'Changer de langue : English' }).waitFor();
+  await page.getByRole('button', { name: 'Change language: English' }).waitFor();
+  await page.getByRole('textbox', { name: 'Phone' }).waitFor();
   await signIn(page, 'project_manager', { visit: false });
-  await eventually(async () => expect(await language.innerText()).toContain('EN'));
+  await eventually(async () => expect(await languageInEnglish.innerText()).toContain('EN'));
   await context.close();
 });
 

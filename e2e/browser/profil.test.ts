@@ -163,9 +163,7 @@ test('push in the browser: switching it on says the browser cannot receive it, a
   await master.click();
   await page
     .getByRole('alert')
-    .getByText(
-      'Notifications push indisponibles dans le navigateur : installez l’application Android.',
-    )
+    .getByText('Les notifications système sont réservées à l’application native.')
     .waitFor();
   await eventually(async () => expect(await master.isChecked()).toBe(false));
   expect(app.server.requestsTo('mobile/push/device', 'POST')).toHaveLength(0);

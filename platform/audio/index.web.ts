@@ -47,7 +47,7 @@ function createRecorder(): Recorder {
     async prepare() {
       const devices = microphone();
       if (!devices || typeof MediaRecorder === 'undefined')
-        throw new Error('Microphone unavailable in this browser.');
+        throw new Error('Enregistrement vocal indisponible.');
       releaseStream(stream);
       stream = await devices.getUserMedia({ audio: true });
       const mimeType = recordingMimeType();
@@ -60,7 +60,7 @@ function createRecorder(): Recorder {
       };
     },
     record() {
-      if (!media) throw new Error('The recorder is not prepared.');
+      if (!media) throw new Error('Enregistrement impossible.');
       if (media.state === 'paused') media.resume();
       else if (media.state === 'inactive') media.start();
       startedAt = Date.now();
@@ -79,7 +79,7 @@ function createRecorder(): Recorder {
       if (current.state !== 'inactive') {
         await new Promise<void>((resolve, reject) => {
           current.onstop = () => resolve();
-          current.onerror = () => reject(new Error('Recording failed.'));
+          current.onerror = () => reject(new Error('Enregistrement impossible.'));
           current.stop();
         });
         if (chunks.length > 0)

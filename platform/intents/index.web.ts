@@ -2,9 +2,9 @@ import type { Intents } from './contract';
 
 export type { Intents } from './contract';
 
-// French catalogue keys: the screens translate them when they show them.
-const noInstaller = 'Installation impossible dans le navigateur : installez l’application Android.';
-const noSettings = 'Les paramètres Android sont indisponibles dans le navigateur.';
+// Catalogue keys, left in French: the screens show them through `tk`.
+const noInstaller = 'Installation impossible. Réessayez.';
+const noSettings = 'Les paramètres Android sont indisponibles.';
 
 export const intents = {
   async openUrl(url) {

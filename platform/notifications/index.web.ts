@@ -8,9 +8,8 @@ export type {
   PushPermissionStatus,
 } from './contract';
 
-// A French catalogue key: the screens translate it when they show it.
-const unavailable =
-  'Notifications push indisponibles dans le navigateur : installez l’application Android.';
+// A catalogue key, left in French: the screens show it through `tk`.
+const unavailable = 'Les notifications système sont réservées à l’application native.';
 
 function refuse(): Promise<never> {
   return Promise.reject(new Error(unavailable));

@@ -11,8 +11,7 @@ const channel = {
 describe('the browser binding', () => {
   test('says push is unavailable for every operation', async () => {
     expect(browser.available).toBe(false);
-    const unavailable =
-      'Notifications push indisponibles dans le navigateur : installez l’application Android.';
+    const unavailable = 'Les notifications système sont réservées à l’application native.';
     await expect(browser.setChannel(channel)).rejects.toThrow(unavailable);
     await expect(browser.permissionStatus()).rejects.toThrow(unavailable);
     await expect(browser.requestPermission()).rejects.toThrow(unavailable);

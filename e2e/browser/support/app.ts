@@ -10,6 +10,7 @@ import {
   type FixtureRole,
   type FixtureServer,
 } from '../../fixtureServer';
+import { pageTexts } from './language';
 
 const chromiumFlags = [
   '--disable-gpu',
@@ -167,11 +168,13 @@ export async function signInAs(
 ): Promise<void> {
   const account = fixtureAccounts[role];
   if (visit) await page.goto(server.url);
-  await page.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).waitFor();
+  // The controls are found by their names in the language the page shows.
+  const t = await pageTexts(page);
+  await page.getByRole('textbox', { name: t('Téléphone') }).fill(account.phone);
+  await page.getByRole('button', { name: t('Continuer') }).click();
+  await page.getByRole('textbox', { name: t('Mot de passe') }).fill(account.password);
+  await page.getByRole('button', { name: t('Se connecter') }).click();
+  await page.getByRole('button', { name: t('Toutes les rubriques') }).waitFor();
 }
 
 /** The section named in the bar under the header. */
