@@ -13,6 +13,7 @@ const allowed: Record<string, string> = {
     'the phone number error reads in French in every language',
   '{} s · Relâcher pour envoyer':
     'the hold-to-send caption while recording reads in French in every language',
+  'À venir · ': 'the lead of the next task’s card reads in French in every language',
   Français: 'a language name, written in its own language',
   Sérère: 'a language name, written as its speakers know it',
 };
