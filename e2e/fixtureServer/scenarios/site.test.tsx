@@ -56,7 +56,8 @@ test.each<[SiteRole, string]>([
     'Terminé',
     'En cours',
     'À venir',
-    'À venir',
+    'En cours',
+    'Terminé',
   ]);
 });
 
