@@ -13,8 +13,9 @@ import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { firstName, homeView } from './dashboard/homeView';
 import { HomeHero } from './dashboard/HomeHero';
-import { HomeShortcuts, ReportProblemBanner, type HomeShortcut } from './dashboard/HomeShortcuts';
+import { ReportProblemBanner } from './dashboard/ReportProblemBanner';
 import { SiteCard } from './dashboard/SiteCard';
+import { ShortcutTiles, type ShortcutTile } from './ShortcutTiles';
 import { StatCard } from './StatCard';
 import { TaskRow } from './TaskRow';
 
@@ -33,7 +34,7 @@ export function Dashboard({ s }: { s: MobileScreen }) {
   const reserve = findScreenIdByKind(s.group, 'reserve');
   const openTasks = () => goToTab('planning');
 
-  const shortcuts: HomeShortcut[] = [
+  const shortcuts: ShortcutTile[] = [
     {
       label: 'Pointer',
       line: 'Arrivée / Départ',
@@ -117,7 +118,7 @@ export function Dashboard({ s }: { s: MobileScreen }) {
         status={data.project?.status}
         onOpenPlan={pushDocuments}
       />
-      <HomeShortcuts items={shortcuts} />
+      <ShortcutTiles items={shortcuts} />
       {reserve ? <ReportProblemBanner onPress={() => push(reserve)} /> : null}
       <View style={styles.sectionHead}>
         <Text
