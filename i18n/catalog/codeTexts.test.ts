@@ -24,6 +24,10 @@ const allowedProperties: Record<string, readonly string[]> = {
   'shell/screenCatalog.ts': ['workflow', 'scope', 'profile', 'title'],
 };
 const allowedInFile: Record<string, Record<string, string>> = {
+  'screens/site/homeClient/clientView.ts': {
+    Levée: 'a reserve status as the server sends it, compared and never shown',
+    Résolue: 'a reserve status as the server sends it, compared and never shown',
+  },
   'shell/screenCatalog.ts': {
     'Écrans mobiles transverses':
       'the heading of a block of the screen catalogue, which nothing shows',

@@ -6,6 +6,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Dashboard } from '../../screens/site/Dashboard';
+import { HomeClient } from '../../screens/site/HomeClient';
+import { ProjectsList } from '../../screens/site/ProjectsList';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import { DetailChantier, HomeConducteur } from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
@@ -67,13 +69,13 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TimelineActivite: screenFrame('TimelineActivite'),
     RapportsAValider: screenFrame('RapportsAValider'),
     Documents: screenFrame('Documents'),
-    ProjectsList: screenFrame('ProjectsList'),
+    ProjectsList,
     Attendance: screenFrame('Attendance'),
     TaskListScreen,
     HomeConducteur,
     HomeChefChantier: screenFrame('HomeChefChantier'),
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
-    HomeClient: screenFrame('HomeClient'),
+    HomeClient,
     Dashboard,
   };
