@@ -26,7 +26,14 @@ export function LotDetailsModal({ lot, projectName, onClose }: LotDetailsModalPr
   return (
     <Modal transparent animationType="fade" visible={lot !== undefined} onRequestClose={onClose}>
       {lot ? (
-        <View style={dialogTokens.overlay}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={name}
+          accessibilityViewIsModal
+          style={dialogTokens.overlay}
+        >
+          {/* The dimmed backdrop is a button of the dialog itself: a tap beside the card closes it. */}
           <PressableButton
             label={t('Fermer le détail')}
             onPress={onClose}
@@ -34,15 +41,16 @@ export function LotDetailsModal({ lot, projectName, onClose }: LotDetailsModalPr
           />
           <View
             testID="lot-dialog"
-            role="dialog"
-            aria-modal
-            aria-label={name}
-            accessibilityViewIsModal
             style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
           >
             <View style={styles.head}>
               <Ionicons name="layers-outline" size={24} color={theme.primary} />
-              <PressableButton label={t('Fermer')} onPress={onClose} style={dialogTokens.close}>
+              <PressableButton
+                label={t('Fermer')}
+                onPress={onClose}
+                hitSlop={4}
+                style={dialogTokens.close}
+              >
                 <Ionicons name="close" size={22} color={theme.text} />
               </PressableButton>
             </View>
