@@ -24,7 +24,13 @@ export function LotDetailsModal({ lot, projectName, onClose }: LotDetailsModalPr
   const { t, tk } = useI18n();
   const name = lot ? tk(lot.name) : '';
   return (
-    <Modal transparent animationType="fade" visible={lot !== undefined} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={lot !== undefined}
+      onRequestClose={onClose}
+      aria-label={name}
+    >
       {lot ? (
         <View
           role="dialog"
