@@ -1,3 +1,8 @@
 /** The supervision screens the workspace host draws. */
 export { DetailChantier } from './DetailChantier';
 export { HomeConducteur } from './HomeConducteur';
+export { PhotosAValider } from './PhotosAValider';
+export { PointsDArret } from './PointsDArret';
+export { PreChantierVerrou } from './PreChantierVerrou';
+export { RapportsAValider } from './RapportsAValider';
+export { TimelineActivite } from './TimelineActivite';

@@ -5,11 +5,20 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { Attendance } from '../../screens/site/Attendance';
 import { Dashboard } from '../../screens/site/Dashboard';
 import { HomeClient } from '../../screens/site/HomeClient';
 import { ProjectsList } from '../../screens/site/ProjectsList';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
-import { DetailChantier, HomeConducteur } from '../../screens/supervision';
+import {
+  DetailChantier,
+  HomeConducteur,
+  PhotosAValider,
+  PointsDArret,
+  PreChantierVerrou,
+  RapportsAValider,
+  TimelineActivite,
+} from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -60,17 +69,17 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     PlanningDuJour: screenFrame('PlanningDuJour'),
     Detail: screenFrame('Detail'),
     TravauxTaches: screenFrame('TravauxTaches'),
-    PointsDArret: screenFrame('PointsDArret'),
+    PointsDArret,
     ReportsList: screenFrame('ReportsList'),
-    PhotosAValider: screenFrame('PhotosAValider'),
+    PhotosAValider,
     Gallery: screenFrame('Gallery'),
     DetailChantier,
-    PreChantierVerrou: screenFrame('PreChantierVerrou'),
-    TimelineActivite: screenFrame('TimelineActivite'),
-    RapportsAValider: screenFrame('RapportsAValider'),
+    PreChantierVerrou,
+    TimelineActivite,
+    RapportsAValider,
     Documents: screenFrame('Documents'),
     ProjectsList,
-    Attendance: screenFrame('Attendance'),
+    Attendance,
     TaskListScreen,
     HomeConducteur,
     HomeChefChantier: screenFrame('HomeChefChantier'),
