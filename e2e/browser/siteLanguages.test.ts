@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LocaleCode } from '../../i18n/localeOptions';
 import { validCode } from '../../testing/attendanceCodes';
 import { buildAttendance } from '../../testing/workspaceBuilders';
 import type { FixtureRole } from '../fixtureServer';
+import { installScenario } from '../fixtureServer/scenarios';
 import { serveWorkerDays, showFrame, workerId } from './support/attendance';
 import { installBarcodeDetector } from './support/barcodeDetector';
 import { type AppHarness, currentSection, eventually, signInAs, startApp } from './support/app';
@@ -179,4 +180,56 @@ describe('the worker’s attendance', () => {
     await page.getByRole('button', { name: scan, exact: true }).waitFor();
     await context.close();
   });
+});
+
+describe('the worker’s planning on the site', () => {
+  beforeEach(() => installScenario(app.server, 'site'));
+
+  const list = (page: Page) => page.getByTestId('screen-TaskListScreen');
+  const filterNames = (within: Locator) =>
+    within
+      .getByRole('button', { name: /\(\d+\)$/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+
+  test.each<[LocaleCode, string[], string, string, string]>([
+    [
+      'en',
+      ['All (5)', 'To do (3)', 'In progress (1)', 'Completed (1)'],
+      '5 assigned tasks',
+      '1 done · 1 in progress · 3 to do',
+      'Pick\na date',
+    ],
+    [
+      'es',
+      ['Todas (5)', 'Pendientes (3)', 'En curso (1)', 'Completadas (1)'],
+      '5 tareas asignadas',
+      '1 terminadas · 1 en curso · 3 pendientes',
+      'Elegir\nuna fecha',
+    ],
+  ])(
+    'reads in %s: the filters, the summary and the date button; the sort and the next task’s lead stay French',
+    async (language, filters, assigned, split, pick) => {
+      const { context, page } = await app.open({
+        clock: new Date('2026-01-31T20:00:00Z'),
+        timezoneId: 'Pacific/Kiritimati',
+      });
+      await signInIn(page, 'worker', language);
+      const t = textsIn(language);
+      await page.getByRole('tab', { name: t('Planning'), exact: true }).click();
+      await list(page)
+        .getByRole('heading', { name: t('Mon planning') })
+        .waitFor();
+      await eventually(async () => expect(await filterNames(list(page))).toEqual(filters));
+      await list(page).getByText(assigned, { exact: true }).waitFor();
+      await list(page).getByText(split, { exact: true }).waitFor();
+      await eventually(async () =>
+        expect(await list(page).getByText(pick, { exact: true }).innerText()).toBe(pick),
+      );
+      await list(page).getByText('Heure (croissante)', { exact: true }).waitFor();
+      await list(page)
+        .getByText(/^À venir · /)
+        .waitFor();
+      await context.close();
+    },
+  );
 });

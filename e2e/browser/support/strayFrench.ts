@@ -34,6 +34,10 @@ const keptFrench: readonly { text: RegExp; reason: string }[] = [
     text: /^Mot de passe réinitialisé\. Connectez-vous avec votre nouveau mot de passe\.$/,
     reason: 'the sign-in screen shows the server’s notice of password reset as received',
   },
+  {
+    text: /^À venir · /,
+    reason: 'the lead of the planning’s next task reads in French in every language',
+  },
 ];
 
 /** Keeps every text that `window.alert` and `window.confirm` show, for `strayFrench`. */
