@@ -13,12 +13,16 @@ import { ProjectsList } from '../../screens/site/ProjectsList';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
   DetailChantier,
+  EquipeDisponibilites,
+  HomeChefChantier,
   HomeConducteur,
   PhotosAValider,
+  PlanningDuJour,
   PointsDArret,
   PreChantierVerrou,
   RapportsAValider,
   TimelineActivite,
+  TravauxTaches,
 } from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
@@ -66,10 +70,10 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Notifications: screenFrame('Notifications'),
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
-    EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
-    PlanningDuJour: screenFrame('PlanningDuJour'),
+    EquipeDisponibilites,
+    PlanningDuJour,
     Detail,
-    TravauxTaches: screenFrame('TravauxTaches'),
+    TravauxTaches,
     PointsDArret,
     ReportsList: screenFrame('ReportsList'),
     PhotosAValider,
@@ -83,7 +87,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Attendance,
     TaskListScreen,
     HomeConducteur,
-    HomeChefChantier: screenFrame('HomeChefChantier'),
+    HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
     HomeClient,
