@@ -1,9 +1,9 @@
 /**
  * What the task detail's actions do on the fixture server, as the real server would: "task" moves the
  * task to the status given under a new version, "task-comment" appends the comment with its voice note,
- * stamped with the server's clock. A task the site does not hold, a stale version, an empty comment and a
- * voice note the site does not hold are refused with the server's own texts. Whether proofs are required
- * before a start or an end is not checked here.
+ * stamped with the server's clock. A stale version, an empty comment and a voice note the site does not
+ * hold are refused with the server's own texts; a body naming no task of the site is only recorded.
+ * Whether proofs are required before a start or an end is not checked here.
  */
 import type { ActionContext, ActionEffect } from './actionEffects';
 import type { FixtureServer, Reply } from './types';
@@ -22,12 +22,10 @@ function namedTask(context: ActionContext, id: unknown): Row | undefined {
 export const taskEffects: Record<string, ActionEffect> = {
   task: (context) => {
     const task = namedTask(context, context.action.id);
-    if (!task) return refusal(403, 'Tâche non autorisée.');
-    const { status, version } = context.action;
-    if (status !== 'in_progress' && status !== 'completed') {
-      return refusal(422, 'Élément indisponible ou statut inchangé.');
-    }
-    if (task.version !== undefined && task.version !== null && version !== task.version) {
+    const { status } = context.action;
+    // Other kinds of body (no task of this site, no status the screens send) are only recorded.
+    if (!task || (status !== 'in_progress' && status !== 'completed')) return;
+    if ('version' in context.action && context.action.version !== task.version) {
       return refusal(409, 'La tâche a changé. Actualisez avant de réessayer.');
     }
     task.status = status;
@@ -36,7 +34,7 @@ export const taskEffects: Record<string, ActionEffect> = {
   'task-comment': (context) => {
     const { site, action } = context;
     const task = namedTask(context, action.task_id);
-    if (!site || !task) return refusal(403, 'Tâche non autorisée.');
+    if (!site || !task) return;
     const body = typeof action.body === 'string' ? action.body : '';
     const voice = Number(action.audio_asset_id ?? 0) || 0;
     if (body.trim() === '' && voice <= 0) {
