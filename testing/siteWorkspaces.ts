@@ -11,6 +11,7 @@
  * comments of two tasks. The site's status is empty and its delivery day past.
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
+import type { MobileScreen } from '../shell/screenCatalog';
 import type { Workspace } from '../shell/workspaceRecord';
 import {
   awkwardWorkspace,
@@ -27,6 +28,20 @@ import {
 
 export const siteRoles = ['worker', 'client', 'subcontractor', 'site_manager'] as const;
 export type SiteRole = (typeof siteRoles)[number];
+
+/** The descriptor the host hands a site screen: its translated title and the person's group. */
+export function siteScreen(group: string, title = '', profile = ''): MobileScreen {
+  return {
+    id: '',
+    title,
+    workflow: '',
+    permission: '',
+    scope: '',
+    group,
+    profile,
+    kind: 'dashboard',
+  };
+}
 
 /** The voice note that the site's comments name (an asset of kind "audio", served as a short WAV). */
 export const siteVoiceNoteId = 3421;

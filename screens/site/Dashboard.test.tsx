@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { MobileScreen } from '../../shell/screenCatalog';
 import type { Project, Task, Workspace } from '../../shell/workspaceRecord';
 import { renderScreen } from '../../testing/renderScreen';
-import { siteWorkspace } from '../../testing/siteWorkspaces';
+import { siteScreen, siteWorkspace } from '../../testing/siteWorkspaces';
 import {
   buildAttendance,
   buildProject,
@@ -40,23 +39,15 @@ const glyph = (name: keyof typeof Ionicons.glyphMap) =>
 const hasIcon = (element: Shown, name: keyof typeof Ionicons.glyphMap) =>
   within(element).queryAllByText(glyph(name)).length > 0;
 
-const descriptor = (group = 'ouvrier'): MobileScreen => ({
-  id: '',
-  title: '',
-  workflow: '',
-  permission: '',
-  scope: '',
-  group,
-  profile: 'Ouvrier',
-  kind: 'dashboard',
-});
-
 type Fields = Partial<Record<keyof Task, unknown>>;
 const task = (id: number, title: string, fields: Fields = {}) =>
   buildTask({ id, title, ...loose<Partial<Task>>(fields) });
 
 async function drawHome(workspace: Workspace, group = 'ouvrier') {
-  const bed = await renderScreen(Dashboard, { props: { s: descriptor(group) }, workspace });
+  const bed = await renderScreen(Dashboard, {
+    props: { s: siteScreen(group, '', 'Ouvrier') },
+    workspace,
+  });
   return { ...bed, navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
 }
 

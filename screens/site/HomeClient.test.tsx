@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { MobileScreen } from '../../shell/screenCatalog';
 import type { Asset, Lot, Project, ReserveItem, Workspace } from '../../shell/workspaceRecord';
 import { renderScreen } from '../../testing/renderScreen';
-import { siteWorkspace } from '../../testing/siteWorkspaces';
+import { siteScreen, siteWorkspace } from '../../testing/siteWorkspaces';
 import { until } from '../../testing/waits';
 import {
   buildAsset,
@@ -41,19 +40,11 @@ const textsIn = (element: Shown) =>
     .queryAllByText(/[\p{L}\p{N}]/u)
     .map((node) => [node.props.children].flat().join(''));
 
-const descriptor = (group = 'client'): MobileScreen => ({
-  id: '',
-  title: '',
-  workflow: '',
-  permission: '',
-  scope: '',
-  group,
-  profile: 'Client',
-  kind: 'dashboard',
-});
-
 async function drawHome(workspace: Workspace, group = 'client') {
-  const bed = await renderScreen(HomeClient, { props: { s: descriptor(group) }, workspace });
+  const bed = await renderScreen(HomeClient, {
+    props: { s: siteScreen(group, '', 'Client') },
+    workspace,
+  });
   return { ...bed, navigationCalls: () => bed.calls.map((call) => [call.name, ...call.args]) };
 }
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { MobileScreen } from '../../shell/screenCatalog';
 import type { Lot, Workspace } from '../../shell/workspaceRecord';
 import { renderScreen } from '../../testing/renderScreen';
+import { siteScreen } from '../../testing/siteWorkspaces';
 import { buildLot, buildProject, buildWorkspace, loose } from '../../testing/workspaceBuilders';
 import { ProjectsList } from './ProjectsList';
 
@@ -18,16 +18,7 @@ const textsIn = (element: Shown) =>
     .queryAllByText(/[\p{L}\p{N}]/u)
     .map((node) => [node.props.children].flat().join(''));
 
-const descriptor: MobileScreen = {
-  id: '',
-  title: 'Avancement par lot',
-  workflow: '',
-  permission: '',
-  scope: '',
-  group: 'client',
-  profile: 'Client',
-  kind: 'dashboard',
-};
+const descriptor = siteScreen('client', 'Avancement par lot', 'Client');
 
 const lot = (id: number, name: string, progress: unknown) =>
   buildLot({ id, name, progress: loose<Lot['progress']>(progress) });

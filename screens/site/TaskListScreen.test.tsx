@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { LocaleCode } from '../../i18n/localeOptions';
-import type { MobileScreen } from '../../shell/screenCatalog';
 import type { Task, Workspace } from '../../shell/workspaceRecord';
 import { renderScreen } from '../../testing/renderScreen';
-import { siteWorkspace } from '../../testing/siteWorkspaces';
+import { siteScreen, siteWorkspace } from '../../testing/siteWorkspaces';
 import { buildTask, buildWorkspace } from '../../testing/workspaceBuilders';
 import { TaskListScreen } from './TaskListScreen';
 
@@ -38,17 +37,6 @@ const textsIn = (element: Shown) =>
     .queryAllByText(/[\p{L}\p{N}]/u)
     .map((node) => [node.props.children].flat().join(''));
 
-const descriptor = (title: string, group = 'ouvrier'): MobileScreen => ({
-  id: '',
-  title,
-  workflow: '',
-  permission: '',
-  scope: '',
-  group,
-  profile: 'Ouvrier',
-  kind: 'dashboard',
-});
-
 async function drawList({
   planning = true,
   workspace = siteWorkspace('worker'),
@@ -57,7 +45,7 @@ async function drawList({
 }: { planning?: boolean; workspace?: Workspace; group?: string; locale?: LocaleCode } = {}) {
   const title = planning ? 'Mon planning' : 'Mes tâches';
   return renderScreen(TaskListScreen, {
-    props: { s: descriptor(title, group), withDaySelector: planning },
+    props: { s: siteScreen(group, title, 'Ouvrier'), withDaySelector: planning },
     workspace,
     locale,
   });
