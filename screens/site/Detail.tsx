@@ -12,6 +12,7 @@ import type { MobileScreen } from '../../shell/screenCatalog';
 import type { Task } from '../../shell/workspaceRecord';
 import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
+import { CardTitle } from './detail/CardTitle';
 import { CommentsCard } from './detail/CommentsCard';
 import { ProofsCard } from './detail/ProofsCard';
 import { progressText, shownTask, taskAction } from './detail/taskDetail';
@@ -48,23 +49,11 @@ export function Detail({ s }: { s: MobileScreen }) {
       <PageHeader title={readText(task.title)} subtitle={s?.profile} />
       <TaskCard task={task} />
       <Card style={styles.card}>
-        <Text
-          role="heading"
-          accessibilityRole="header"
-          style={[textStyles.name, { color: theme.text }]}
-        >
-          {t('Instructions')}
-        </Text>
+        <CardTitle text={t('Instructions')} />
         <Text style={[textStyles.body, { color: theme.text }]}>{readText(task.description)}</Text>
       </Card>
       <Card style={styles.card}>
-        <Text
-          role="heading"
-          accessibilityRole="header"
-          style={[textStyles.name, { color: theme.text }]}
-        >
-          {t('Avancement')}
-        </Text>
+        <CardTitle text={t('Avancement')} />
         <ProgressBar value={task.progress} />
         <Text style={[textStyles.smallAction, { color: theme.text }]}>
           {progressText(task.progress)}

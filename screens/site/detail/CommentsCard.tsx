@@ -13,6 +13,7 @@ import type { Task } from '../../../shell/workspaceRecord';
 import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { TaskVoiceComment } from '../TaskVoiceComment';
+import { CardTitle } from './CardTitle';
 import { commentAction, commentSendable, taskComments } from './taskDetail';
 
 type CommentsCardProps = { task: Task; projectId: unknown };
@@ -58,13 +59,7 @@ export function CommentsCard({ task, projectId }: CommentsCardProps) {
 
   return (
     <Card style={styles.card}>
-      <Text
-        role="heading"
-        accessibilityRole="header"
-        style={[textStyles.name, { color: theme.text }]}
-      >
-        {t('Transmission et commentaires')}
-      </Text>
+      <CardTitle text={t('Transmission et commentaires')} />
       <Text style={[textStyles.detail, { color: theme.muted }]}>
         {t('Les personnes qui prennent le relais voient cet historique.')}
       </Text>

@@ -12,6 +12,7 @@ import { idText } from '../../../shell/readers';
 import type { Task } from '../../../shell/workspaceRecord';
 import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { CardTitle } from './CardTitle';
 import { proofStepDone, proofStepKinds, type ProofStepKind } from './taskDetail';
 
 /** How the last photo attempt ended: sent, kept on the phone, or failed. */
@@ -102,13 +103,7 @@ export function ProofsCard({ task, projectId }: ProofsCardProps) {
 
   return (
     <Card style={styles.card}>
-      <Text
-        role="heading"
-        accessibilityRole="header"
-        style={[textStyles.name, { color: theme.text }]}
-      >
-        {t("Preuves d'intervention")}
-      </Text>
+      <CardTitle text={t("Preuves d'intervention")} />
       <Text style={[textStyles.detail, { color: theme.muted }]}>
         {t('Une photo avant est requise pour démarrer. Une photo après est requise pour terminer.')}
       </Text>
