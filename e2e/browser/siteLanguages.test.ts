@@ -233,3 +233,52 @@ describe('the worker’s planning on the site', () => {
     },
   );
 });
+
+describe('the worker’s task detail', () => {
+  beforeEach(() => installScenario(app.server, 'site'));
+
+  const detail = (page: Page) => page.getByTestId('screen-Detail');
+
+  test.each<[LocaleCode, string[], string[]]>([
+    [
+      'en',
+      [
+        'Task evidence',
+        'A before-work photo is required to start. An after-work photo is required to finish.',
+        '1. Before task',
+        '2. After task',
+        'Handover and comments',
+      ],
+      ['Start', 'Clock-in', 'Finish', 'Photo upload queue'],
+    ],
+    [
+      'es',
+      [
+        'Pruebas de la intervención',
+        'Se requiere una foto del estado previo para empezar y una foto del estado final para terminar.',
+        '1. Antes de la intervención',
+        '2. Después de la intervención',
+        'Traspaso y comentarios',
+      ],
+      ['Comenzar', 'Fichaje', 'Terminar', 'Cola de fotos'],
+    ],
+  ])(
+    'reads in %s: its evidence steps, its buttons and its comments',
+    async (language, texts, buttons) => {
+      const { context, page } = await app.open();
+      await signInIn(page, 'worker', language);
+      await page
+        .getByTestId('screen-Dashboard')
+        .getByRole('button', { name: 'Coffrage poteaux R+2', exact: true })
+        .first()
+        .click();
+      await detail(page).getByRole('heading', { name: 'Coffrage poteaux R+2' }).waitFor();
+      for (const text of texts)
+        await detail(page).getByText(text, { exact: true }).first().waitFor();
+      for (const name of buttons) {
+        await detail(page).getByRole('button', { name, exact: true }).waitFor();
+      }
+      await context.close();
+    },
+  );
+});
