@@ -282,3 +282,37 @@ describe('the worker’s task detail', () => {
     },
   );
 });
+
+test.each<[LocaleCode, string[]]>([
+  [
+    'en',
+    [
+      'SITE PROGRESS',
+      'A clear view, at every stage.',
+      'Expected end',
+      'Days left',
+      'Recent photos',
+      'My snags',
+      'Cleared',
+    ],
+  ],
+  [
+    'es',
+    [
+      'SEGUIMIENTO DE OBRA',
+      'Una visión clara, en cada etapa.',
+      'Fin prevista',
+      'Días restantes',
+      'Fotos recientes',
+      'Mis reservas',
+      'Levantadas',
+    ],
+  ],
+])('the client’s home reads in %s', async (language, texts) => {
+  installScenario(app.server, 'site');
+  const { context, page } = await app.open();
+  await signInIn(page, 'client', language);
+  const home = page.getByTestId('screen-HomeClient');
+  for (const text of texts) await home.getByText(text, { exact: true }).first().waitFor();
+  await context.close();
+});
