@@ -5,7 +5,13 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
-import { DetailChantier, HomeConducteur } from '../../screens/supervision';
+import {
+  ConnectedMissions,
+  DetailChantier,
+  HomeConducteur,
+  HomeInvite,
+  HomeSousTraitant,
+} from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -48,7 +54,7 @@ export type ScreenProps = {
 export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } =
   {
     ConnectedSettings,
-    ConnectedMissions: screenFrame('ConnectedMissions'),
+    ConnectedMissions,
     Notifications: screenFrame('Notifications'),
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
@@ -70,8 +76,8 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur,
     HomeChefChantier: screenFrame('HomeChefChantier'),
-    HomeSousTraitant: screenFrame('HomeSousTraitant'),
-    HomeInvite: screenFrame('HomeInvite'),
+    HomeSousTraitant,
+    HomeInvite,
     HomeClient: screenFrame('HomeClient'),
     Dashboard: screenFrame('Dashboard'),
   };
