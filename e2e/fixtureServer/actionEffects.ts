@@ -5,6 +5,7 @@
  * through `server.data.clock`.
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
+import { missionResponseEffect } from './missionEffects';
 import type { FixtureServer, Reply } from './types';
 
 export type ActionContext = {
@@ -23,7 +24,9 @@ export type ActionContext = {
 export type ActionEffect = (context: ActionContext) => Reply | void;
 
 /** The effects of the action kinds the screens send; each screen adds the kinds its journeys show. */
-export const actionEffects: Record<string, ActionEffect> = {};
+export const actionEffects: Record<string, ActionEffect> = {
+  'mission-response': missionResponseEffect,
+};
 
 /** The server's clock: the test's fixed moment when it set one, else the real time. */
 export function serverNow(server: FixtureServer): Date {

@@ -10,6 +10,7 @@ import {
 } from '../../../testing/hostHarness';
 import { settle, until } from '../../../testing/waits';
 import { buildAsset, buildTask, buildWorkspace } from '../../../testing/workspaceBuilders';
+import { actionEffects } from '../actionEffects';
 import type { FixtureRole } from '../data';
 import { fixtureAccounts } from '../index';
 import { installScenario, installWorkspace } from './index';
@@ -97,7 +98,8 @@ test('a reset forgets the effects and the clock a test set', async () => {
   server().data.actionEffects.extra = () => ({ status: 500, json: {} });
   server().data.clock = 0;
   server().reset();
-  expect(server().data.actionEffects).toEqual({});
+  // The table's own kinds stay; the one the test added is gone.
+  expect(server().data.actionEffects).toEqual(actionEffects);
   expect(server().data.clock).toBeNull();
 });
 
