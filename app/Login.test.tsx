@@ -214,7 +214,9 @@ test('registration: number, SMS code, then password, each with the bodies the se
   press('Créer mon mot de passe');
 
   expect(
-    await screen.findByText('Compte créé. Connectez-vous avec votre nouveau mot de passe.'),
+    await screen.findByText(
+      'Mot de passe créé. Votre compte doit maintenant être validé par un administrateur.',
+    ),
   ).toBeTruthy();
   expect(bodiesTo('mobile/auth/registration-password')).toEqual([
     {
@@ -246,11 +248,11 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
 
   fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', {
     status: 422,
-    json: { message: 'Code SMS incorrect ou expiré.' },
+    json: { message: 'Code incorrect ou expiré.' },
   });
   type('Code SMS', '000000');
   press('Vérifier le code');
-  expect(await screen.findByText('Code SMS incorrect ou expiré.')).toBeTruthy();
+  expect(await screen.findByText('Code incorrect ou expiré.')).toBeTruthy();
   expect(screen.getByLabelText('Code SMS').props.value).toBe('000000');
 
   fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', { json: { ok: true } });
@@ -283,10 +285,14 @@ test('recovery: a wrong code keeps the code step; a resend from the password ste
   type('Nouveau mot de passe', 'Autre-Secret-2025');
   type('Confirmation du mot de passe', 'Autre-Secret-2025');
   fixture.server.replyOnce('POST', 'mobile/auth/recovery/confirm', {
-    json: { message: 'Mot de passe modifié.' },
+    json: { message: 'Mot de passe réinitialisé. Connectez-vous avec votre nouveau mot de passe.' },
   });
   press('Réinitialiser le mot de passe');
-  expect(await screen.findByText('Mot de passe modifié.')).toBeTruthy();
+  expect(
+    await screen.findByText(
+      'Mot de passe réinitialisé. Connectez-vous avec votre nouveau mot de passe.',
+    ),
+  ).toBeTruthy();
   expect(bodiesTo('mobile/auth/recovery/confirm').at(-1)).toEqual({
     request_id: 'rec-second',
     code: fixtureSmsCode,

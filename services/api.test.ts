@@ -7,6 +7,8 @@ import {
 } from '../testing/fixtureServer';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
+import { serverMessages } from '../i18n/catalog/serverMessages';
+import { setCurrentLocale } from '../i18n/translate';
 import { memoryUpload } from '../platform/upload/memory';
 import { api, probeMobileSession, uploadMobileFile, type User } from './api';
 import { uploadMedia } from './uploadMedia';
@@ -183,6 +185,51 @@ describe('replies', () => {
     });
     expect(reply.token).toBe(worker.token);
     expect(reply.user.session_deadline_ms).toBeGreaterThan(Date.now());
+  });
+});
+
+describe('server texts in the chosen language', () => {
+  afterEach(() => setCurrentLocale('fr'));
+
+  const refused = async (message: string, locale: string) => {
+    setCurrentLocale(locale);
+    fixture.server.reply('POST', 'mobile/actions', { status: 422, json: { message } });
+    return (await rejection(api('mobile/actions', { action: 'task' }))).message;
+  };
+
+  test.each([
+    ['Methode non autorisee.', 'en', 'Method not allowed.'],
+    ['Méthode non autorisée.', 'en', 'Method not allowed.'],
+    ['Methode non autorisee.', 'es', 'Método no permitido.'],
+    ['Méthode non autorisée.', 'es', 'Método no permitido.'],
+    [
+      'enabled doit être booléen et events une liste.',
+      'en',
+      'enabled must be a boolean and events must be a list.',
+    ],
+    [
+      'enabled doit être booléen et events une liste.',
+      'es',
+      'enabled debe ser booleano y events debe ser una lista.',
+    ],
+    ['Code incorrect ou expiré.', 'wo', 'Code incorrect ou expiré.'],
+    // One character away from a key: shown as received.
+    ['Méthode non autorisée. ', 'en', 'Méthode non autorisée. '],
+    ["Point d'arrêt indisponible.", 'en', "Point d'arrêt indisponible."],
+    ["Point d'arrêt indisponible.", 'es', "Point d'arrêt indisponible."],
+    ['Methode non autorisée.', 'es', 'Methode non autorisée.'],
+    ['Point d’arret indisponible.', 'en', 'Point d’arret indisponible.'],
+    ['Un texte que le catalogue ignore.', 'en', 'Un texte que le catalogue ignore.'],
+  ])('%j in %s reads %j', async (message, locale, shown) => {
+    expect(await refused(message, locale)).toBe(shown);
+  });
+
+  test('with Sérère chosen, every refusal of the server reads as it was sent', async () => {
+    const shown: string[] = [];
+    for (const message of Object.keys(serverMessages)) shown.push(await refused(message, 'sr'));
+    expect(shown).toEqual(Object.keys(serverMessages));
+    // The same texts in English are all translated, so the lookup did run.
+    expect(await refused('Point d’arrêt indisponible.', 'en')).toBe('Hold point unavailable.');
   });
 });
 

@@ -304,7 +304,7 @@ describe('biometricLogin', () => {
 
     await expect(biometricLogin()).rejects.toMatchObject({
       status: 401,
-      message: 'Accès biométrique refusé. Connectez-vous avec votre mot de passe.',
+      message: 'Accès biométrique expiré ou révoqué. Utilisez votre mot de passe.',
     });
     expect(stored()).toEqual(before);
     expect(currentMobileToken()).toBeNull();

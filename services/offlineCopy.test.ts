@@ -534,7 +534,7 @@ describe('during offline read', () => {
     expect(storedRecord().lease.lastSeen).toBe(T + minutes(20));
     await expect(api('mobile/workspace')).rejects.toMatchObject({
       status: 401,
-      message: 'Session expirée.',
+      message: 'Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.',
     });
 
     await expect(openOfflineRead()).resolves.toMatchObject({ id: 103 });

@@ -258,7 +258,7 @@ describe('preferences', () => {
   test('a refusal of the server passes through', async () => {
     await clearSession(false);
     await expect(readPushPreferences()).rejects.toMatchObject({
-      message: 'Session expirée.',
+      message: 'Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.',
       status: 401,
     });
   });

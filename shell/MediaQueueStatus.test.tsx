@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fixtureAccounts } from '../e2e/fixtureServer';
 import { settle, until } from '../testing/waits';
 import { fakeTimersKeepingSockets, setupFixtureServer } from '../testing/fixtureServer';
+import { I18nProvider, localeStorageKey, useI18n } from '../i18n/I18nProvider';
+import { translate } from '../i18n/translate';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
@@ -79,8 +81,22 @@ afterEach(async () => {
   await until(() => !nativeMediaQueue.active);
 });
 
+/** Shows the chosen language and switches to Spanish, as the header's menu would. */
+function SpanishSwitch() {
+  const { locale, setLocale } = useI18n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Espagnol"
+      onPress={() => setLocale('es')}
+    >
+      <Text>{`Langue : ${locale}`}</Text>
+    </Pressable>
+  );
+}
+
 /** The host's part: it owns the sheet flag and passes setters that never change. */
-function mount(user: User = userOf('worker')) {
+function mount(user: User = userOf('worker'), { languages = false } = {}) {
   const onUploaded = jest.fn();
   const openChanges: boolean[] = [];
   function Host({ person }: { person: User }) {
@@ -89,7 +105,7 @@ function mount(user: User = userOf('worker')) {
       openChanges.push(next);
       setOpen(next);
     }, []);
-    return (
+    const page = (
       <SafeAreaProvider initialMetrics={metrics}>
         <MediaQueueStatus
           user={person}
@@ -105,6 +121,14 @@ function mount(user: User = userOf('worker')) {
           <Text>Profil</Text>
         </Pressable>
       </SafeAreaProvider>
+    );
+    return languages ? (
+      <I18nProvider>
+        {page}
+        <SpanishSwitch />
+      </I18nProvider>
+    ) : (
+      page
     );
   }
   const view = render(<Host person={user} />);
@@ -332,6 +356,32 @@ describe('MediaQueueStatus', () => {
       'La file locale de médias est illisible. Aucun transfert n’a été effacé.',
     );
   });
+
+  test.each([
+    ['en', 'Choose a file smaller than 20 MB.', 'Choose a file smaller than 20 MB.'],
+    ['fr', 'Choisissez un fichier de moins de 20 Mo.', 'Elija un archivo de menos de 20 MB.'],
+  ])(
+    'a refusal received in %j is kept as %j and, once Spanish is chosen, reads %j',
+    async (chosen, kept, shown) => {
+      memoryKeyValueStore.put(localeStorageKey, chosen);
+      keptOnPhone([{ nextAttempt: later() }]);
+      holder.server.reply('POST', 'mobile/upload', {
+        status: 422,
+        json: { message: 'Choisissez un fichier de moins de 20 Mo.' },
+      });
+      mount(userOf('worker'), { languages: true });
+      await waitFor(() => expect(screen.getByText(`Langue : ${chosen}`)).toBeTruthy());
+      await press('Profil : file des photos');
+      await press(translate('Réessayer', undefined, chosen));
+      await waitFor(() => expect(stored()[0]).toMatchObject({ state: 'failed', error: kept }));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kept));
+
+      await press('Espagnol');
+      await waitFor(() => expect(screen.getByText('Langue : es')).toBeTruthy());
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(uploads()).toHaveLength(1);
+    },
+  );
 
   test('the queue runs every 15 s in the foreground only, and once on each return to it', async () => {
     fakeTimersKeepingSockets();

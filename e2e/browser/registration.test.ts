@@ -56,7 +56,9 @@ test('registration posts the number, the code with empty passwords, then the new
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Créer mon mot de passe' }).click();
 
-  await page.getByText('Compte créé. Connectez-vous avec votre nouveau mot de passe.').waitFor();
+  await page
+    .getByText('Mot de passe créé. Votre compte doit maintenant être validé par un administrateur.')
+    .waitFor();
   await eventually(async () =>
     expect(await page.getByRole('textbox', { name: 'Téléphone' }).inputValue()).toBe('700000909'),
   );
@@ -95,7 +97,7 @@ test('recovery checks the code, then resets the password, and the new password s
     .fill('Autre-Secret-2025');
   await page.getByRole('button', { name: 'Réinitialiser le mot de passe' }).click();
   await page
-    .getByText('Mot de passe modifié. Connectez-vous avec votre nouveau mot de passe.')
+    .getByText('Mot de passe réinitialisé. Connectez-vous avec votre nouveau mot de passe.')
     .waitFor();
 
   const confirms = bodies('mobile/auth/recovery/confirm') as { request_id: string }[];

@@ -25,7 +25,7 @@ test('“77 123 45 67” and “Continuer” posts the international number', as
   await signInScreen(page);
   await page.getByRole('textbox', { name: 'Téléphone' }).fill('77 123 45 67');
   await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByText('Aucun compte n’est associé à ce numéro.').waitFor();
+  await page.getByText('Ce numéro ne permet pas d’accéder à l’application mobile.').waitFor();
   expect(authBodies('mobile/auth/identify')).toEqual([{ phone: '+221771234567' }]);
   await context.close();
 });

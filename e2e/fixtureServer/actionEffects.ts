@@ -6,6 +6,7 @@
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
 import { missionResponseEffect } from './missionEffects';
+import { reviewEffects } from './reviewEffects';
 import type { FixtureServer, Reply } from './types';
 
 export type ActionContext = {
@@ -25,6 +26,7 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 
 /** The effects of the action kinds the screens send; each screen adds the kinds its journeys show. */
 export const actionEffects: Record<string, ActionEffect> = {
+  ...reviewEffects,
   'mission-response': missionResponseEffect,
 };
 

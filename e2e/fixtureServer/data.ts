@@ -75,7 +75,13 @@ export type FixtureWorkspace = {
 
 export type MaintenanceSurface = { active: boolean; ends_at?: string; message?: string };
 
-export type FixtureFile = { bytes: Buffer; mimeType: string; filename: string };
+export type FixtureFile = {
+  bytes: Buffer;
+  mimeType: string;
+  filename: string;
+  /** A file the server has lost: its download answers this status instead of the bytes. */
+  status?: number;
+};
 
 export type FixtureData = {
   accounts: FixtureAccount[];

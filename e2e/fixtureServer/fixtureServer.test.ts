@@ -41,10 +41,13 @@ test('listens on the test port and signs an account in, then serves its workspac
 
 test('refuses an unknown token and an unknown route', async () => {
   const me = await fetch(`${server.apiUrl}/mobile/me`, { headers: bearer('stolen') });
-  expect([me.status, await me.json()]).toEqual([401, { message: 'Session expirée.' }]);
+  expect([me.status, await me.json()]).toEqual([
+    401,
+    { message: 'Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.' },
+  ]);
   const unknown = await fetch(`${server.apiUrl}/mobile/nowhere`);
   expect(unknown.status).toBe(404);
-  expect(await unknown.json()).toHaveProperty('message');
+  expect(await unknown.json()).toEqual({ message: 'Route mobile inconnue.' });
 });
 
 test('overrides answer once, then until reset', async () => {

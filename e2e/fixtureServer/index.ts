@@ -184,7 +184,7 @@ export async function startFixtureServer(
       serveStatic(staticDir, url.pathname, response);
       return;
     }
-    sendReply(response, { status: 404, json: { message: 'Route introuvable.' } });
+    sendReply(response, { status: 404, json: { message: 'Route mobile inconnue.' } });
   }
 
   await new Promise<void>((resolve, reject) => {

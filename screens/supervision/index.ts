@@ -4,3 +4,8 @@ export { DetailChantier } from './DetailChantier';
 export { HomeConducteur } from './HomeConducteur';
 export { HomeInvite } from './HomeInvite';
 export { HomeSousTraitant } from './HomeSousTraitant';
+export { PhotosAValider } from './PhotosAValider';
+export { PointsDArret } from './PointsDArret';
+export { PreChantierVerrou } from './PreChantierVerrou';
+export { RapportsAValider } from './RapportsAValider';
+export { TimelineActivite } from './TimelineActivite';

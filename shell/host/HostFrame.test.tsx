@@ -58,7 +58,7 @@ test('a field worker at home: no back button, the attendance shortcut, the home 
   expect(button('Retour à l’accueil')).toBeNull();
   expect(tab('Accueil').props.accessibilityState).toEqual({ selected: true });
   // What the home receives: the account with its label as role, and the plain screen descriptor.
-  expect(seen().account).toEqual({ ...user, password: '', role: 'Ouvrier' });
+  expect(seen().account).toEqual({ ...user, password: '', role: 'Ouvrier / Technicien' });
   expect(seen().props.s).toEqual({
     id: '',
     title: '',
@@ -66,7 +66,7 @@ test('a field worker at home: no back button, the attendance shortcut, the home 
     permission: '',
     scope: '',
     group: 'ouvrier',
-    profile: 'Ouvrier',
+    profile: 'Ouvrier / Technicien',
     kind: 'dashboard',
   });
 

@@ -7,7 +7,10 @@ export function registerAuthRoutes(server: FixtureServer) {
     const phone = bodyRecord(req).phone;
     const account = s.data.accounts.find((a) => a.phone === phone);
     if (!account)
-      return { status: 404, json: { message: 'Aucun compte n’est associé à ce numéro.' } };
+      return {
+        status: 404,
+        json: { message: 'Ce numéro ne permet pas d’accéder à l’application mobile.' },
+      };
     return { json: { ok: true } };
   });
 

@@ -55,7 +55,7 @@ export function registerDeviceRoutes(server: FixtureServer) {
       const device = fixtureDevices(s).find(
         (d) => d.deviceId === deviceId && d.userId === account.user.id,
       );
-      if (!device) return { status: 404, json: { message: 'Appareil inconnu.' } };
+      if (!device) return { status: 404, json: { message: 'Identifiant appareil invalide.' } };
       device.revoked = true;
       return { json: { ok: true } };
     }),
@@ -70,7 +70,7 @@ export function registerDeviceRoutes(server: FixtureServer) {
     if (!account) {
       return {
         status: 401,
-        json: { message: 'Accès biométrique refusé. Connectez-vous avec votre mot de passe.' },
+        json: { message: 'Accès biométrique expiré ou révoqué. Utilisez votre mot de passe.' },
       };
     }
     return { json: { token: account.token, user: userReply(account) } };

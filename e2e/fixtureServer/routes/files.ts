@@ -78,6 +78,7 @@ export function registerFileRoutes(server: FixtureServer) {
     const key = s.data.tickets[req.query.ticket ?? ''];
     if (!key) return { status: 403, json: { message: 'Lien expiré.' } };
     const file = s.data.files[key] ?? defaultFile(s, key);
+    if (file.status) return { status: file.status, json: { message: 'Fichier introuvable.' } };
     return {
       bytes: file.bytes,
       headers: {

@@ -73,10 +73,10 @@ export function registerPushRoutes(server: FixtureServer) {
     withAccount((account, req, s) => {
       const { enabled, events } = bodyRecord(req);
       if (typeof enabled !== 'boolean' || !Array.isArray(events))
-        return invalid('Préférences de notification invalides.');
+        return invalid('enabled doit être booléen et events une liste.');
       const offered = offeredTo(account);
       if (!events.every((event) => typeof event === 'string' && offered.includes(event))) {
-        return invalid('Catégorie de notification inconnue.');
+        return invalid('Événement push invalide.');
       }
       pushStateOf(s).preferences[String(account.user.id)] = {
         enabled,
@@ -91,7 +91,8 @@ export function registerPushRoutes(server: FixtureServer) {
     'mobile/push/device',
     withAccount((account, req, s) => {
       const { device_id: deviceId, token } = bodyRecord(req);
-      if (!isText(deviceId) || !isText(token)) return invalid('Appareil de notification invalide.');
+      if (!isText(deviceId)) return invalid('Appareil, jeton push Expo ou session invalide.');
+      if (!isText(token)) return invalid('Jeton push Expo invalide.');
       // One phone, one registration: the latest account to register it receives its notifications.
       pushStateOf(s).devices[deviceId] = { device_id: deviceId, token, user_id: account.user.id };
       return { json: { ok: true } };
@@ -103,7 +104,7 @@ export function registerPushRoutes(server: FixtureServer) {
     'mobile/push/device',
     withAccount((account, req, s) => {
       const { device_id: deviceId } = bodyRecord(req);
-      if (!isText(deviceId)) return invalid('Appareil de notification invalide.');
+      if (!isText(deviceId)) return invalid('Identifiant appareil invalide.');
       const devices = pushStateOf(s).devices;
       if (devices[deviceId]?.user_id === account.user.id) delete devices[deviceId];
       return { json: { ok: true } };

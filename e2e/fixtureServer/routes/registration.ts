@@ -28,12 +28,12 @@ function registrations(server: FixtureServer) {
 let counter = 0;
 const nextId = (kind: string) => `${kind}-${Date.now().toString(36)}-${(counter += 1)}`;
 
-const wrongCode = { status: 422, json: { message: 'Code SMS incorrect ou expiré.' } };
+const wrongCode = { status: 422, json: { message: 'Code incorrect ou expiré.' } };
 
 function passwordProblem(password: unknown, confirmation: unknown): string | null {
   if (typeof password !== 'string' || password.length < 12)
-    return 'Le mot de passe doit contenir au moins 12 caractères.';
-  if (password !== confirmation) return 'La confirmation ne correspond pas au mot de passe.';
+    return 'Le mot de passe doit contenir au moins 12 caractères et au maximum 72 octets.';
+  if (password !== confirmation) return 'Les mots de passe ne correspondent pas.';
   return null;
 }
 
@@ -42,12 +42,15 @@ export function registerRegistrationRoutes(server: FixtureServer) {
   server.route('POST', 'mobile/auth/register', (req, s) => {
     const phone = bodyRecord(req).phone;
     if (typeof phone !== 'string' || !/^\+\d{12,13}$/.test(phone)) {
-      return { status: 422, json: { message: 'Numéro de téléphone invalide.' } };
+      return { status: 422, json: { message: 'Indiquez un numéro de téléphone valide.' } };
     }
     if (s.data.accounts.some((a) => a.phone === phone)) {
       return {
         status: 409,
-        json: { message: 'Un compte existe déjà pour ce numéro. Connectez-vous.' },
+        json: {
+          message:
+            'Ce numéro possède déjà un compte. Connectez-vous ou contactez votre administrateur.',
+        },
       };
     }
     const requestId = nextId('reg');
@@ -69,17 +72,25 @@ export function registerRegistrationRoutes(server: FixtureServer) {
     const body = bodyRecord(req);
     const phone = registrations(s).get(String(body.registration_id));
     if (!phone)
-      return { status: 422, json: { message: 'Vérification du numéro expirée. Recommencez.' } };
+      return { status: 422, json: { message: 'Inscription introuvable ou déjà traitée.' } };
     const problem = passwordProblem(body.password, body.password_confirmation);
     if (problem) return { status: 422, json: { message: problem } };
     registrations(s).delete(String(body.registration_id));
-    return { json: { message: 'Compte créé. Connectez-vous avec votre nouveau mot de passe.' } };
+    return {
+      json: {
+        message:
+          'Mot de passe créé. Votre compte doit maintenant être validé par un administrateur.',
+      },
+    };
   });
 
   server.route('POST', 'mobile/auth/recovery/request', (req, s) => {
     const phone = bodyRecord(req).phone;
     if (!s.data.accounts.some((a) => a.phone === phone)) {
-      return { status: 404, json: { message: 'Aucun compte n’est associé à ce numéro.' } };
+      return {
+        status: 404,
+        json: { message: 'Ce numéro ne permet pas d’accéder à l’application mobile.' },
+      };
     }
     const requestId = nextId('rec');
     pending(s).set(requestId, { phone: String(phone), kind: 'recovery', verified: false });
@@ -100,7 +111,9 @@ export function registerRegistrationRoutes(server: FixtureServer) {
     if (account) account.password = String(body.password);
     pending(s).delete(String(body.request_id));
     return {
-      json: { message: 'Mot de passe modifié. Connectez-vous avec votre nouveau mot de passe.' },
+      json: {
+        message: 'Mot de passe réinitialisé. Connectez-vous avec votre nouveau mot de passe.',
+      },
     };
   });
 }

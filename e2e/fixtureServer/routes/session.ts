@@ -2,7 +2,10 @@ import type { FixtureAccount, FixtureUser } from '../data';
 import type { FixtureServer, RecordedRequest, Reply } from '../types';
 
 /** The server's answer to a missing or unknown bearer token. */
-export const sessionExpired: Reply = { status: 401, json: { message: 'Session expirée.' } };
+export const sessionExpired: Reply = {
+  status: 401,
+  json: { message: 'Votre session a expiré ou votre accès a été désactivé. Reconnectez-vous.' },
+};
 
 /** The account whose token the request carries, if any. */
 export function bearerAccount(

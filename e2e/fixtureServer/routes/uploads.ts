@@ -8,7 +8,7 @@ export function registerUploadRoutes(server: FixtureServer) {
     'mobile/upload',
     withAccount((_account, req, s) => {
       if (!req.file || req.file.field !== 'file') {
-        return { status: 422, json: { message: 'Aucun fichier reçu.' } };
+        return { status: 422, json: { message: 'Requête invalide.' } };
       }
       const id = s.data.nextAssetId;
       s.data.nextAssetId += 1;

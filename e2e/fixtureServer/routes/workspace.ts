@@ -35,8 +35,7 @@ export function registerWorkspaceRoutes(server: FixtureServer) {
       const project = asked
         ? workspace.projects.find((p) => String(p.id) === asked.trim())
         : workspace.projects[0];
-      if (!project)
-        return { status: 403, json: { message: 'Ce chantier ne vous est pas accessible.' } };
+      if (!project) return { status: 403, json: { message: 'Chantier non autorisé.' } };
       const site = workspace.sites[String(project.id)];
       return {
         json: structuredClone({

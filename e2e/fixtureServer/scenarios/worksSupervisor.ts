@@ -12,6 +12,7 @@ import {
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { checksOfLockedSite, checksOfOpenSite, installCheckFiles } from './supervisorChecks';
 
 type SiteRecords = Partial<Workspace>;
 
@@ -31,6 +32,7 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
       records: {
         crew: [buildCrewMember({ id: 102, name: 'Moussa Diop', role: 'site_manager' })],
         lots: [buildLot({ id: 411, name: 'Gros œuvre', progress: 80 })],
+        ...checksOfOpenSite(),
       },
     },
     {
@@ -54,6 +56,7 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
           buildLot({ id: 421, name: 'Terrassement', progress: 29 }),
           buildLot({ id: 422, name: 'Fondations', progress: '30' }),
         ],
+        ...checksOfLockedSite(),
       },
     },
     {
@@ -93,4 +96,5 @@ export function installWorksSupervisor(server: FixtureServer): void {
     ),
     notifications: [],
   };
+  installCheckFiles(server);
 }
