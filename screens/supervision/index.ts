@@ -4,6 +4,7 @@ export { DetailChantier } from './DetailChantier';
 export { HomeConducteur } from './HomeConducteur';
 export { HomeInvite } from './HomeInvite';
 export { HomeSousTraitant } from './HomeSousTraitant';
+export { MessagesProjet } from './MessagesProjet';
 export { PhotosAValider } from './PhotosAValider';
 export { PointsDArret } from './PointsDArret';
 export { PreChantierVerrou } from './PreChantierVerrou';
