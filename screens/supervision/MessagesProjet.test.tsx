@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../../e2e/fixtureServer/types';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryAudio } from '../../platform/audio/memory';
 import { memorySpeech } from '../../platform/speech/memory';
+import { memoryUuid } from '../../platform/uuid/memory';
 import { apiBase } from '../../services/apiBase';
 import { acceptSession } from '../../services/session';
 import type { MessageMember, ProjectMessage } from '../../shell/workspaceRecord';
@@ -322,5 +323,109 @@ describe('bubbles', () => {
     ]);
     // The refusal stays in its bubble: no banner, no host call.
     expect(bed.callsTo('openFile')).toEqual([]);
+  });
+});
+
+describe('voice', () => {
+  const holdButton = () =>
+    screen.getByRole('button', { name: 'Maintenir pour parler, relâcher pour envoyer' });
+  const uploads = () => holder.server.requestsTo('mobile/upload', 'POST');
+  const voiceActions = (bed: Awaited<ReturnType<typeof drawChat>>) =>
+    bed
+      .callsTo('mutate')
+      .map(([action]) => action as Record<string, unknown>)
+      .filter((action) => action.action === 'message');
+
+  async function record() {
+    await act(async () => fireEvent(holdButton(), 'pressIn'));
+    await until(() => screen.getByText(/ s · Relâcher pour envoyer/));
+  }
+  async function release() {
+    await act(async () => fireEvent(holdButton(), 'pressOut'));
+  }
+
+  test('a clip goes up with its fields, then the message names it; a refusal keeps it for “Réessayer”', async () => {
+    memoryUuid.planNext(
+      '0f8c1d52-6f3a-4b7e-9a61-2c4d5e6f7a81',
+      '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d',
+    );
+    const bed = await drawChat([], { answers: { mutate: false } });
+    openRow('Awa Ndiaye');
+    await record();
+    await release();
+    await until(() =>
+      screen.getByText('Le vocal n’a pas été envoyé. Réessayez sans quitter la discussion.'),
+    );
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].fields).toEqual({
+      project_id: '12',
+      title: 'Message vocal',
+      proof_kind: 'message',
+      media_kind: 'audio',
+    });
+    expect(uploads()[0].file?.mimeType).toBe('audio/mp4');
+    const assetId = holder.server.data.nextAssetId - 1;
+    const sent = {
+      action: 'message',
+      body: '',
+      recipient_user_id: 104,
+      audio_asset_id: assetId,
+      client_message_id: '0f8c1d52-6f3a-4b7e-9a61-2c4d5e6f7a81',
+    };
+    expect(voiceActions(bed)).toEqual([sent]);
+
+    bed.answers.mutate = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    await until(() => expect(voiceActions(bed)).toHaveLength(2));
+    expect(voiceActions(bed)[1]).toEqual(sent);
+    expect(uploads()).toHaveLength(1);
+
+    // The next clip is a new recording: uploaded anew, under a new id.
+    await until(() => expect(holdButton()).toBeEnabled());
+    await record();
+    await release();
+    await until(() => expect(voiceActions(bed)).toHaveLength(3));
+    expect(uploads()).toHaveLength(2);
+    expect(voiceActions(bed)[2]).toEqual({
+      ...sent,
+      audio_asset_id: assetId + 1,
+      client_message_id: '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d',
+    });
+  });
+
+  test.each([
+    [
+      'refused with 413',
+      { status: 413, json: { message: 'Fichier trop volumineux.' } },
+      'Fichier trop volumineux.',
+    ],
+    [
+      'answered without an id',
+      { json: { ok: true } },
+      'Le serveur a renvoyé une réponse invalide.',
+    ],
+  ])('an upload %s shows its message and posts nothing', async (_case, reply, text) => {
+    holder.server.replyOnce('POST', 'mobile/upload', reply);
+    const bed = await drawChat([]);
+    openRow('Équipe du chantier');
+    await record();
+    await release();
+    await until(() => screen.getByText(text));
+    expect(voiceActions(bed)).toEqual([]);
+    // "Réessayer" uploads again: nothing was remembered.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    await until(() => expect(voiceActions(bed)).toHaveLength(1));
+    expect(uploads()).toHaveLength(2);
+    expect(voiceActions(bed)[0]).not.toHaveProperty('recipient_user_id');
+  });
+
+  test('a hold under way when a read mark makes the host busy still sends its clip on release', async () => {
+    const bed = await drawChat([]);
+    openRow('Équipe du chantier');
+    await record();
+    bed.reload({ busy: true });
+    await release();
+    bed.reload({ busy: false });
+    await until(() => expect(voiceActions(bed)).toHaveLength(1));
   });
 });
