@@ -5,6 +5,7 @@
  * through `server.data.clock`.
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
+import { messageEffects } from './messageEffects';
 import { missionResponseEffect } from './missionEffects';
 import { reviewEffects } from './reviewEffects';
 import type { FixtureServer, Reply } from './types';
@@ -27,6 +28,7 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 /** The effects of the action kinds the screens send; each screen adds the kinds its journeys show. */
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
+  ...messageEffects,
   'mission-response': missionResponseEffect,
 };
 

@@ -9,6 +9,7 @@ import { awkwardWorkspace, fixtureRoles } from '../../../testing/workspaceBuilde
 import type { Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureRole, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { installProjectMessages } from './projectMessages';
 import { installSubcontractorAndGuest } from './subcontractorAndGuest';
 import { installWorksSupervisor } from './worksSupervisor';
 
@@ -56,6 +57,7 @@ export const scenarios = {
   site,
   worksSupervisor: installWorksSupervisor,
   subcontractorAndGuest: installSubcontractorAndGuest,
+  projectMessages: installProjectMessages,
 } satisfies Record<string, (server: FixtureServer) => void>;
 
 export type ScenarioName = keyof typeof scenarios;
