@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fixtureAccounts } from '../../e2e/fixtureServer';
+import { installWorkspace } from '../../e2e/fixtureServer/scenarios';
 import type { RecordedRequest } from '../../e2e/fixtureServer/types';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryAudio } from '../../platform/audio/memory';
@@ -12,6 +13,7 @@ import { acceptSession } from '../../services/session';
 import type { MessageMember, ProjectMessage } from '../../shell/workspaceRecord';
 import { setupFixtureServer } from '../../testing/fixtureServer';
 import { renderScreen, type RenderScreenOptions } from '../../testing/renderScreen';
+import { publishInstalledBuild, renderHost, signIn } from '../../testing/hostHarness';
 import { until } from '../../testing/waits';
 import {
   buildMessage,
@@ -19,6 +21,7 @@ import {
   buildProject,
   buildWorkspace,
   loose,
+  userFor as fixtureUser,
 } from '../../testing/workspaceBuilders';
 import { MessagesProjet } from './MessagesProjet';
 
@@ -428,4 +431,31 @@ describe('voice', () => {
     bed.reload({ busy: false });
     await until(() => expect(voiceActions(bed)).toHaveLength(1));
   });
+});
+
+test('a change of site in the host shows the list again, with an empty composer', async () => {
+  publishInstalledBuild(holder.server);
+  const other = buildProject({ id: 13, name: 'Villa Saly' });
+  installWorkspace(holder.server, 'site_manager', {
+    ...workspaceOf([message(1, { user_id: 101, name: 'Fatou Sow', body: 'Bonjour' })]),
+    user: fixtureUser('site_manager'),
+    projects: [buildProject({ id: 12 }), other],
+  });
+  const user = await signIn(holder.server, 'site_manager');
+  renderHost(user);
+  await until(() => screen.getByRole('tab', { name: /^Messages/ }));
+  fireEvent.press(screen.getByRole('tab', { name: /^Messages/ }));
+  await until(() => screen.getByRole('button', { name: 'Équipe du chantier' }));
+  openRow('Équipe du chantier');
+  fireEvent.changeText(screen.getByLabelText('Message à l’équipe'), 'Brouillon');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Choisir un chantier' }));
+  fireEvent.press(
+    within(screen.getByTestId('workspace-dialog')).getByRole('button', { name: 'Villa Saly' }),
+  );
+  await until(() => screen.getByRole('button', { name: 'Équipe du chantier' }));
+  expect(screen.queryByLabelText('Message à l’équipe')).toBeNull();
+  openRow('Équipe du chantier');
+  expect(screen.getByLabelText('Message à l’équipe').props.value).toBe('');
 });
