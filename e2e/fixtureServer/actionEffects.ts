@@ -5,6 +5,7 @@
  * through `server.data.clock`.
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
+import { attendanceQrEffect } from './attendanceEffects';
 import { messageEffects } from './messageEffects';
 import { missionResponseEffect } from './missionEffects';
 import { reviewEffects } from './reviewEffects';
@@ -30,6 +31,7 @@ export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
   ...messageEffects,
   'mission-response': missionResponseEffect,
+  'attendance-qr': attendanceQrEffect,
 };
 
 /** The server's clock: the test's fixed moment when it set one, else the real time. */
