@@ -2,6 +2,7 @@
 export { ConnectedMissions } from './ConnectedMissions';
 export { DetailChantier } from './DetailChantier';
 export { HomeConducteur } from './HomeConducteur';
+export { EquipeDisponibilites, HomeChefChantier, PlanningDuJour, TravauxTaches } from './foreman';
 export { HomeInvite } from './HomeInvite';
 export { HomeSousTraitant } from './HomeSousTraitant';
 export { MessagesProjet } from './MessagesProjet';

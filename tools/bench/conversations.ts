@@ -36,7 +36,7 @@ export function generateChat(messageCount = 2000, memberCount = 50) {
   return { members, messages };
 }
 
-export async function benchConversations(): Promise<void> {
+export async function benchConversations(): Promise<number> {
   const { members, messages } = generateChat();
   const text = JSON.stringify(messages);
   const name = `chat: ${messages.length} messages, ${members.length} members`;
@@ -56,7 +56,9 @@ export async function benchConversations(): Promise<void> {
   const [chatMs, parseMs] = [mean(name), mean(baseline)];
   console.log(`${name}: ${chatMs.toFixed(3)} ms`);
   console.log(`${baseline}: ${parseMs.toFixed(3)} ms`);
+  const ratio = chatMs / parseMs;
   console.log(
-    `chat ratio (conversations and bubbles / JSON.parse, goal at most 1): ${(chatMs / parseMs).toFixed(2)}`,
+    `chat ratio (conversations and bubbles / JSON.parse, goal at most 1): ${ratio.toFixed(2)}`,
   );
+  return ratio;
 }
