@@ -146,4 +146,26 @@ describe('the works supervisor’s home', () => {
     await eventually(async () => expect(await currentSection(page)).toBe('Hold points'));
     await context.close();
   });
+
+  test.each<[LocaleCode, [string, string], string, string]>([
+    ['en', ['Photos', 'to review'], 'screen-PhotosAValider', 'Photos to review'],
+    ['en', ['Reports', 'to review'], 'screen-RapportsAValider', 'Reports to review'],
+    ['en', ['Pre-start', 'lock'], 'screen-PreChantierVerrou', 'Pre-start / lock'],
+    ['en', ['Activity', 'timeline'], 'screen-TimelineActivite', 'Activity timeline'],
+    ['es', ['Fotos', 'por validar'], 'screen-PhotosAValider', 'Fotos por validar'],
+    ['es', ['Informes', 'por validar'], 'screen-RapportsAValider', 'Informes por validar'],
+    [
+      'es',
+      ['Bloqueo', 'previo al inicio'],
+      'screen-PreChantierVerrou',
+      'Previo al inicio / bloqueo',
+    ],
+    ['es', ['Cronología', 'de actividad'], 'screen-TimelineActivite', 'Cronología de actividad'],
+  ])('in %s the tile %j opens %s titled %j', async (language, [label, sub], screen, title) => {
+    const { context, page } = await app.open();
+    await signInIn(page, 'project_manager', language);
+    await tile(page, label, sub).click();
+    await page.getByTestId(screen).getByText(title, { exact: true }).waitFor();
+    await context.close();
+  });
 });
