@@ -6,6 +6,14 @@ import { publishInstalledBuild, renderHost, seenScreen, signIn } from '../../tes
 import { memoryAppState } from '../../platform/appState/memory';
 import { clearSession } from '../../services/session';
 
+// Above the host's task card the works list names each task's team too: the choice is the card's button.
+const crewChoice = (name: string) => {
+  const [choice] = screen
+    .getAllByRole('button', { name })
+    .filter((button) => button.props.testID !== 'work-task-card');
+  return choice;
+};
+
 jest.mock('./screenComponents', () =>
   jest
     .requireActual<typeof import('../../testing/hostHarness')>('../../testing/hostHarness')
@@ -319,7 +327,7 @@ test('going to a section empties the toast and the shared texts, but keeps the d
   await openSection('Tâches');
   fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Décoffrage');
   fireEvent.changeText(screen.getByLabelText('Échéance (AAAA-MM-JJ)'), '2025-07-01');
-  fireEvent.press(screen.getByRole('button', { name: 'Cheikh Sarr' }));
+  fireEvent.press(crewChoice('Cheikh Sarr'));
   await openSection('Rapports');
   expect(screen.getByLabelText('Titre du rapport').props.value).toBe('');
   await openSection('Tâches');

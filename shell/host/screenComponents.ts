@@ -8,12 +8,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { Attendance } from '../../screens/site/Attendance';
 import {
   DetailChantier,
+  EquipeDisponibilites,
+  HomeChefChantier,
   HomeConducteur,
   PhotosAValider,
+  PlanningDuJour,
   PointsDArret,
   PreChantierVerrou,
   RapportsAValider,
   TimelineActivite,
+  TravauxTaches,
 } from '../../screens/supervision';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
@@ -61,10 +65,10 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Notifications: screenFrame('Notifications'),
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
-    EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
-    PlanningDuJour: screenFrame('PlanningDuJour'),
+    EquipeDisponibilites,
+    PlanningDuJour,
     Detail: screenFrame('Detail'),
-    TravauxTaches: screenFrame('TravauxTaches'),
+    TravauxTaches,
     PointsDArret,
     ReportsList: screenFrame('ReportsList'),
     PhotosAValider,
@@ -78,7 +82,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Attendance,
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur,
-    HomeChefChantier: screenFrame('HomeChefChantier'),
+    HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
     HomeClient: screenFrame('HomeClient'),

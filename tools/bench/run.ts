@@ -7,12 +7,16 @@ import './memoryPlatform';
 import { Bench } from 'tinybench';
 
 import { startFixtureServer } from '../../e2e/fixtureServer';
+import { benchForemanCrew } from './foremanCrew';
+import { benchForemanRows } from './foremanRows';
 import { benchSiteKit } from './siteKit';
 import { generateWorkspace } from './workspace';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main() {
+  await benchForemanRows();
+  await benchForemanCrew();
   const server = await startFixtureServer({ port: 0 });
   // The API base URL is a build setting read when the services load, so it is set before importing them.
   process.env.KORVEL_API_BASE = server.apiUrl;
