@@ -169,3 +169,83 @@ describe('the works supervisor’s home', () => {
     await context.close();
   });
 });
+
+describe('the site foreman’s screens', () => {
+  beforeEach(() => installScenario(app.server, 'worksSupervisor'));
+
+  // The scenario's Wednesday, in the morning in Dakar.
+  const wednesday = new Date('2025-06-18T09:00:00Z');
+  const home = (page: Page) => page.getByTestId('screen-HomeChefChantier');
+  const team = (page: Page) => page.getByTestId('screen-EquipeDisponibilites');
+  /** Each figure as its value over its label. */
+  const figures = (within: ReturnType<Page['getByTestId']>) =>
+    within
+      .getByRole('group')
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')));
+  const pills = (page: Page) =>
+    team(page)
+      .getByTestId('crew-member-card')
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')));
+
+  test.each<[LocaleCode, string, string, string[][], string, string]>([
+    [
+      'en',
+      'TEAM ON SITE',
+      'Tuesday 19 August 2026',
+      [
+        ['4', 'Headcount'],
+        ['2', 'Available'],
+        ['2', 'Assigned'],
+        ['0', 'Absent'],
+      ],
+      'Available',
+      'Available',
+    ],
+    [
+      'es',
+      'EQUIPO EN OBRA',
+      'martes, 19 de agosto de 2026',
+      [
+        ['4', 'Personal'],
+        ['2', 'Disponibles'],
+        ['2', 'Asignados'],
+        ['0', 'Ausentes'],
+      ],
+      'Disponibles',
+      'Disponible',
+    ],
+  ])(
+    'in %s: the home’s team figure, then the crew’s date, figures and availability',
+    async (language, onSite, date, crewFigures, filter, state) => {
+      const { context, page } = await app.open({ clock: wednesday });
+      await signInIn(page, 'site_manager', language);
+      const t = textsIn(language);
+      await home(page)
+        .getByRole('heading', { name: t('Bonjour, {firstName}', { firstName: 'Moussa' }) })
+        .waitFor();
+      await eventually(async () =>
+        expect(await figures(home(page).getByTestId('home-stat-grid'))).toContainEqual([
+          '3 / 4',
+          onSite,
+        ]),
+      );
+
+      await home(page)
+        .getByRole('button', { name: t('Voir les présences') })
+        .click();
+      await team(page)
+        .getByRole('heading', { name: t('Équipe & disponibilités') })
+        .waitFor();
+      await team(page).getByText(date, { exact: true }).waitFor();
+      await eventually(async () => expect(await figures(team(page))).toEqual(crewFigures));
+      await team(page).getByRole('button', { name: filter, exact: true }).click();
+      await eventually(async () =>
+        expect((await pills(page)).map((lines) => [lines[1], lines.includes(state)])).toEqual([
+          ['Ousmane Sarr', true],
+          ['Khady Faye', true],
+        ]),
+      );
+      await context.close();
+    },
+  );
+});
