@@ -111,11 +111,11 @@ test('the guest accepts the invitation from the home; the list shows it accepted
 test('the site foreman sees the missions without answers, above the host’s invitation form', async () => {
   const { context, page } = await app.open();
   await signInAs(page, app.server, 'site_manager');
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
   await page
-    .getByTestId('workspace-module-card')
-    .and(page.getByLabel('Missions', { exact: true }))
+    .getByTestId('screen-HomeChefChantier')
+    .getByRole('button', { name: 'Invités & rappelés' })
     .click();
+  await eventually(async () => expect(await currentSection(page)).toBe('Missions'));
   const list = missions(page);
   await list.getByText('À accepter', { exact: true }).waitFor();
   await list.getByText('Acceptée', { exact: true }).waitFor();
