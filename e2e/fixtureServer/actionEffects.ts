@@ -9,6 +9,7 @@ import { attendanceQrEffect } from './attendanceEffects';
 import { messageEffects } from './messageEffects';
 import { missionResponseEffect } from './missionEffects';
 import { reviewEffects } from './reviewEffects';
+import { taskEffects } from './taskEffects';
 import type { FixtureServer, Reply } from './types';
 
 export type ActionContext = {
@@ -30,6 +31,7 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
   ...messageEffects,
+  ...taskEffects,
   'mission-response': missionResponseEffect,
   'attendance-qr': attendanceQrEffect,
 };
