@@ -7,3 +7,4 @@ export { TextButton } from './TextButton';
 export { ProgressBar } from './ProgressBar';
 export { ProjectPickerCard } from './ProjectPickerCard';
 export { FittedLabel } from './FittedLabel';
+export { ToggleSwitch } from './ToggleSwitch';

@@ -52,7 +52,12 @@ export function smallTargets(page: Page, selector = 'body'): Promise<string[]> {
         // The hit area: the control's box, or the larger area its own touch layer reaches.
         let width = box.width;
         let height = box.height;
-        const slop = control.querySelector<HTMLElement>(':scope > [data-hit-area]');
+        // A switch's layer sits beside the browser's own switch, which holds the switch role inside it.
+        const holder =
+          control.getAttribute('role') === 'switch'
+            ? control.parentElement?.parentElement
+            : control;
+        const slop = holder?.querySelector<HTMLElement>(':scope > [data-testid="touch-area"]');
         if (slop) {
           const area = slop.getBoundingClientRect();
           width = Math.max(width, area.width);
