@@ -12,10 +12,14 @@ import { HomeClient } from '../../screens/site/HomeClient';
 import { ProjectsList } from '../../screens/site/ProjectsList';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
+  ConnectedMissions,
   DetailChantier,
   EquipeDisponibilites,
   HomeChefChantier,
   HomeConducteur,
+  HomeInvite,
+  HomeSousTraitant,
+  MessagesProjet,
   PhotosAValider,
   PlanningDuJour,
   PointsDArret,
@@ -66,9 +70,9 @@ export type ScreenProps = {
 export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } =
   {
     ConnectedSettings,
-    ConnectedMissions: screenFrame('ConnectedMissions'),
+    ConnectedMissions,
     Notifications: screenFrame('Notifications'),
-    MessagesProjet: screenFrame('MessagesProjet'),
+    MessagesProjet,
     Reserve: screenFrame('Reserve'),
     EquipeDisponibilites,
     PlanningDuJour,
@@ -88,8 +92,8 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TaskListScreen,
     HomeConducteur,
     HomeChefChantier,
-    HomeSousTraitant: screenFrame('HomeSousTraitant'),
-    HomeInvite: screenFrame('HomeInvite'),
+    HomeSousTraitant,
+    HomeInvite,
     HomeClient,
     Dashboard,
   };
