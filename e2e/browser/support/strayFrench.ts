@@ -145,12 +145,7 @@ export async function strayFrench(
     .sort((a, b) => b.length - a.length);
   const stray: string[] = [];
   for (const text of new Set(await shownTexts(page))) {
-    // A text joined from a key of a table still empty ("Documents" and "& plans") may happen to be
-    // a key of a filled one: its untranslated part passes until its own table is filled.
-    const joined = tolerated.some(
-      (key) => key !== text && key.trim().length > 1 && text.includes(key),
-    );
-    if (keys.has(text) && !joined && translate(text, undefined, language) !== text) {
+    if (keys.has(text) && translate(text, undefined, language) !== text) {
       stray.push(text);
       continue;
     }
