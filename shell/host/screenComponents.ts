@@ -14,6 +14,10 @@ import {
   RapportsAValider,
   TimelineActivite,
 } from '../../screens/supervision';
+import { Documents } from '../../screens/site/Documents';
+import { Gallery } from '../../screens/site/Gallery';
+import { Notifications } from '../../screens/site/Notifications';
+import { ReportsList } from '../../screens/site/ReportsList';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -57,7 +61,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
   {
     ConnectedSettings,
     ConnectedMissions: screenFrame('ConnectedMissions'),
-    Notifications: screenFrame('Notifications'),
+    Notifications,
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
     EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
@@ -65,14 +69,14 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Detail: screenFrame('Detail'),
     TravauxTaches: screenFrame('TravauxTaches'),
     PointsDArret,
-    ReportsList: screenFrame('ReportsList'),
+    ReportsList,
     PhotosAValider,
-    Gallery: screenFrame('Gallery'),
+    Gallery,
     DetailChantier,
     PreChantierVerrou,
     TimelineActivite,
     RapportsAValider,
-    Documents: screenFrame('Documents'),
+    Documents,
     ProjectsList: screenFrame('ProjectsList'),
     Attendance: screenFrame('Attendance'),
     TaskListScreen: screenFrame('TaskListScreen'),

@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PressableButton } from '../../components/ui';
+import { useI18n } from '../../i18n/I18nProvider';
+import { displayDate } from '../../shell/formatters';
+import { readText } from '../../shell/readers';
+import type { SiteReport } from '../../shell/workspaceRecord';
+import { dialogTokens } from '../../theme/dialogTokens';
+import { textStyles } from '../../theme/textStyles';
+import { useTheme } from '../../theme/ThemeProvider';
+
+type ReportDetailsModalProps = { report: SiteReport | null; onClose: () => void };
+
+/** One site report whole, over a dimmed page; every way out calls `onClose`. */
+export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps) {
+  const { t } = useI18n();
+  const { theme } = useTheme();
+  const title = readText(report?.title);
+  const body = readText(report?.body);
+  return (
+    <Modal transparent animationType="fade" visible={report !== null} onRequestClose={onClose}>
+      <View style={dialogTokens.overlay}>
+        <PressableButton
+          label={t('Fermer le rapport')}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
+        >
+          <View style={styles.head}>
+            <View style={[styles.icon, { backgroundColor: theme.infoSoft }]}>
+              <Ionicons name="document-text-outline" size={22} color={theme.info} />
+            </View>
+            <PressableButton label={t('Fermer')} onPress={onClose} style={dialogTokens.close}>
+              <Ionicons name="close" size={22} color={theme.text} />
+            </PressableButton>
+          </View>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={[textStyles.captionStrong, { color: theme.info }]}>
+              {t('RAPPORT DE CHANTIER')}
+            </Text>
+            <Text
+              role="heading"
+              accessibilityRole="header"
+              style={[textStyles.dialogTitle, { color: theme.text }]}
+            >
+              {title}
+            </Text>
+            <Text style={[textStyles.meta, { color: theme.muted }]}>
+              {displayDate(report?.report_date)}
+            </Text>
+            <View style={[styles.panel, { backgroundColor: theme.surface2 }]}>
+              <Text style={[textStyles.body, { color: body ? theme.text : theme.muted }]}>
+                {body || t('Aucun contenu disponible.')}
+              </Text>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  icon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  content: { gap: 8, paddingBottom: 4 },
+  panel: { borderRadius: 10, padding: 12, marginTop: 4 },
+});
