@@ -10,6 +10,7 @@
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { Workspace } from '../shell/workspaceRecord';
+import { withReadingRecords } from './siteReadings';
 import {
   awkwardWorkspace,
   buildAsset,
@@ -31,7 +32,7 @@ export const siteVoiceNoteId = 3421;
 export function siteWorkspace(role: SiteRole): Workspace {
   const awkward = awkwardWorkspace(role as FixtureRole);
   const personId = awkward.user.id;
-  return {
+  return withReadingRecords({
     ...awkward,
     tasks: [
       ...awkward.tasks,
@@ -86,5 +87,5 @@ export function siteWorkspace(role: SiteRole): Workspace {
       }),
     ],
     documents: [buildDocument({ id: 3511, version: '', category: '' })],
-  };
+  });
 }

@@ -27,10 +27,9 @@ export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps)
           style={StyleSheet.absoluteFill}
         />
         <View
+          testID="report-dialog"
           role="dialog"
-          aria-modal
           aria-label={title}
-          accessibilityViewIsModal
           style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
         >
           <View style={styles.head}>
