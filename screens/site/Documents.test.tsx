@@ -11,7 +11,7 @@ beforeAll(() => Ionicons.loadFont());
 
 const s = { title: 'Documents & plans' } as never;
 
-function draw(documents: Document[] | undefined) {
+function draw(documents: readonly Document[] | undefined) {
   return renderScreen(Documents, {
     workspace: buildWorkspace('worker', { documents }),
     props: { s },
@@ -96,7 +96,7 @@ test.each<[string, unknown, string]>([
   expect(featured()[2].replace(/\u202f|\u00a0/g, ' ')).toBe(line);
 });
 
-test.each<[string, Document[] | undefined]>([
+test.each<[string, readonly Document[] | undefined]>([
   ['no documents key', undefined],
   ['an empty list', []],
 ])('with %s: "Tous (0)", the empty text and the heading', async (_case, documents) => {

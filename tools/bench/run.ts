@@ -7,6 +7,7 @@ import './memoryPlatform';
 import { Bench } from 'tinybench';
 
 import { startFixtureServer } from '../../e2e/fixtureServer';
+import { benchReadingLists } from './readingLists';
 import { benchSiteKit } from './siteKit';
 import { generateWorkspace } from './workspace';
 
@@ -89,6 +90,7 @@ async function main() {
   await server.close();
 
   await benchSiteKit(workspace);
+  await benchReadingLists();
 }
 
 main().catch((error: unknown) => {
