@@ -18,8 +18,15 @@ export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps)
   const { theme } = useTheme();
   const title = readText(report?.title);
   const body = readText(report?.body);
+  const name = title || t('RAPPORT DE CHANTIER');
   return (
-    <Modal transparent animationType="fade" visible={report !== null} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={report !== null}
+      onRequestClose={onClose}
+      aria-label={name}
+    >
       <View style={dialogTokens.overlay}>
         <PressableButton
           label={t('Fermer le rapport')}
@@ -29,7 +36,7 @@ export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps)
         <View
           testID="report-dialog"
           role="dialog"
-          aria-label={title}
+          aria-label={name}
           style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
         >
           <View style={styles.head}>

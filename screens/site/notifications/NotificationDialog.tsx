@@ -14,8 +14,15 @@ type NotificationDialogProps = { view: NotificationView | null; onClose: () => v
 export function NotificationDialog({ view, onClose }: NotificationDialogProps) {
   const { t } = useI18n();
   const { theme } = useTheme();
+  const name = view?.title || t('Notifications');
   return (
-    <Modal transparent animationType="fade" visible={view !== null} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={view !== null}
+      onRequestClose={onClose}
+      aria-label={name}
+    >
       <View style={dialogTokens.overlay}>
         <PressableButton
           label={t('Fermer le détail')}
@@ -26,7 +33,7 @@ export function NotificationDialog({ view, onClose }: NotificationDialogProps) {
           testID="notification-dialog"
           role="dialog"
           aria-modal
-          aria-label={view?.title ?? ''}
+          aria-label={name}
           accessibilityViewIsModal
           style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
         >
