@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { fixtureAccounts } from '../fixtureServer';
 import { installScenario } from '../fixtureServer/scenarios';
 import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import { openSection } from './support/sections';
 
 let app: AppHarness;
 
@@ -27,17 +28,8 @@ async function openNotifications(page: Page) {
   return shown;
 }
 
-async function openDocuments(page: Page) {
-  await signInAs(page, app.server, 'worker');
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
-  await page
-    .getByTestId('workspace-module-card')
-    .and(page.getByLabel('Documents', { exact: true }))
-    .click();
-  const shown = page.getByTestId('screen-Documents');
-  await shown.waitFor();
-  return shown;
-}
+const openDocuments = (page: Page) =>
+  openSection(page, app.server, 'worker', 'Documents', 'screen-Documents');
 
 test('the pills count the five; under “Sécurité”, marking everything read posts each unread id in order', async () => {
   const { context, page } = await app.open();

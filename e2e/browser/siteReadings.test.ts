@@ -4,7 +4,8 @@ import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
 import { installScenario } from '../fixtureServer/scenarios';
 import { siteOtherProofId } from '../../testing/siteReadings';
 import { siteVoiceNoteId, siteWorkspace } from '../../testing/siteWorkspaces';
-import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import { type AppHarness, eventually, expectAccessible, startApp } from './support/app';
+import { openSection as openIn } from './support/sections';
 
 let app: AppHarness;
 
@@ -18,21 +19,10 @@ beforeEach(() => {
 });
 
 const siteId = 33;
+const openSection = (page: Page, role: FixtureRole, section: string, screenId: string) =>
+  openIn(page, app.server, role, section, screenId);
 const ticketBodies = () =>
   app.server.requestsTo('mobile/file-ticket', 'POST').map((request) => request.body);
-
-/** Signs `role` in and opens a section from the sections dialog. */
-async function openSection(page: Page, role: FixtureRole, section: string, screen: string) {
-  await signInAs(page, app.server, role);
-  await page.getByRole('button', { name: 'Toutes les rubriques' }).click();
-  await page
-    .getByTestId('workspace-module-card')
-    .and(page.getByLabel(section, { exact: true }))
-    .click();
-  const shown = page.getByTestId(screen);
-  await shown.waitFor();
-  return shown;
-}
 
 /** Counts each start of a sound, from the page's first script on. */
 async function countPlays(context: BrowserContext) {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, PageHeader, Pill, PressableButton } from '../../components/ui';
+import { Card, PageHeader, PressableButton } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
 import { usePresentation } from '../../shell/presentation';
 import { readList, readText } from '../../shell/readers';
@@ -18,12 +18,7 @@ import {
   versionText,
 } from './documents/documentViews';
 import { FileTypeBadge } from './FileTypeBadge';
-
-// react-native-web carries `aria-pressed` to the browser; the phone reads the selected state.
-const chosenState = (active: boolean) => ({
-  'aria-pressed': active,
-  accessibilityState: { selected: active },
-});
+import { FilterPills } from './FilterPills';
 
 /** "2 Ko · v3": the size in whole kilobytes in the language's grouping, and the version. */
 function useSizeLine() {
@@ -47,31 +42,21 @@ export function Documents({ s }: { s: MobileScreen }) {
   const [first, ...others] = shown;
   const open = (document: Document) => void openFile(document, 'document');
 
-  const pill = (key: string, label: string, value: string | null) => (
-    <PressableButton
-      key={key}
-      label={label}
-      onPress={() => setCategory(value)}
-      style={styles.pill}
-      {...chosenState(category === value)}
-    >
-      <Pill label={label} active={category === value} />
-    </PressableButton>
-  );
-
   return (
     <ScrollView testID="screen-Documents" contentContainerStyle={styles.page}>
       <PageHeader title={s.title} subtitle={readText(data.project?.name)} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.pills}
-      >
-        {pill('all', t('Tous ({count})', { count: documents.length }), null)}
-        {pills.map((entry) =>
-          pill(`:${entry.category}`, `${entry.category} (${entry.count})`, entry.category),
-        )}
-      </ScrollView>
+      <FilterPills
+        options={[
+          { key: null, label: t('Tous ({count})', { count: documents.length }) },
+          // A category shows as received, never looked up.
+          ...pills.map((entry) => ({
+            key: entry.category,
+            label: `${entry.category} (${entry.count})`,
+          })),
+        ]}
+        value={category}
+        onChange={setCategory}
+      />
       {first ? (
         <Card style={styles.featured}>
           <FileTypeBadge type={fileType(first)} />
@@ -136,8 +121,6 @@ export function Documents({ s }: { s: MobileScreen }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
-  pills: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   featured: { gap: 8 },
   preview: { height: 140, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 8 },

@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader, Pill, PressableButton } from '../../components/ui';
+import { PageHeader, PressableButton } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
 import { todayLabel } from '../../shell/formatters';
 import { usePresentation } from '../../shell/presentation';
 import { readList } from '../../shell/readers';
 import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
+import { FilterPills } from './FilterPills';
 import { NotificationDialog } from './notifications/NotificationDialog';
 import {
   notificationCounts,
@@ -24,12 +25,6 @@ const toneColours = {
   primary: { colour: 'primary', soft: 'primarySoft' },
   info: { colour: 'info', soft: 'infoSoft' },
 } as const;
-
-// react-native-web carries `aria-pressed` to the browser; the phone reads the selected state.
-const chosenState = (active: boolean) => ({
-  'aria-pressed': active,
-  accessibilityState: { selected: active },
-});
 
 /** The person's notifications with their read marks, filters, and a dialog for one whole. */
 export function Notifications() {
@@ -57,27 +52,14 @@ export function Notifications() {
         meta={todayLabel()}
         showBack={false}
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.pills}
-      >
-        {notificationFilters.map((option) => {
-          const label = t(option.label, { count: counts[option.key] });
-          const active = option.key === filter;
-          return (
-            <PressableButton
-              key={option.key}
-              label={label}
-              onPress={() => setFilter(option.key)}
-              style={styles.pill}
-              {...chosenState(active)}
-            >
-              <Pill label={label} active={active} />
-            </PressableButton>
-          );
-        })}
-      </ScrollView>
+      <FilterPills
+        options={notificationFilters.map((option) => ({
+          key: option.key,
+          label: t(option.label, { count: counts[option.key] }),
+        }))}
+        value={filter}
+        onChange={setFilter}
+      />
       <PressableButton
         label={t('Tout marquer comme lu')}
         disabled={busy || unreadIds.length === 0}
@@ -166,8 +148,6 @@ function NotificationCard({ view, busy, onOpen, onMark }: NotificationCardProps)
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
-  pills: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   markAll: {
     minHeight: 48,
     flexDirection: 'row',

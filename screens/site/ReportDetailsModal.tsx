@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PressableButton } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -9,6 +9,7 @@ import type { SiteReport } from '../../shell/workspaceRecord';
 import { dialogTokens } from '../../theme/dialogTokens';
 import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
+import { SiteDialog } from './SiteDialog';
 
 type ReportDetailsModalProps = { report: SiteReport | null; onClose: () => void };
 
@@ -20,56 +21,42 @@ export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps)
   const body = readText(report?.body);
   const name = title || t('RAPPORT DE CHANTIER');
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <SiteDialog
       visible={report !== null}
-      onRequestClose={onClose}
-      aria-label={name}
+      name={name}
+      backdropLabel={t('Fermer le rapport')}
+      onClose={onClose}
+      testID="report-dialog"
     >
-      <View style={dialogTokens.overlay}>
-        <PressableButton
-          label={t('Fermer le rapport')}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          testID="report-dialog"
-          role="dialog"
-          aria-label={name}
-          style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
-        >
-          <View style={styles.head}>
-            <View style={[styles.icon, { backgroundColor: theme.infoSoft }]}>
-              <Ionicons name="document-text-outline" size={22} color={theme.info} />
-            </View>
-            <PressableButton label={t('Fermer')} onPress={onClose} style={dialogTokens.close}>
-              <Ionicons name="close" size={22} color={theme.text} />
-            </PressableButton>
-          </View>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[textStyles.captionStrong, { color: theme.info }]}>
-              {t('RAPPORT DE CHANTIER')}
-            </Text>
-            <Text
-              role="heading"
-              accessibilityRole="header"
-              style={[textStyles.dialogTitle, { color: theme.text }]}
-            >
-              {title}
-            </Text>
-            <Text style={[textStyles.meta, { color: theme.muted }]}>
-              {displayDate(report?.report_date)}
-            </Text>
-            <View style={[styles.panel, { backgroundColor: theme.surface2 }]}>
-              <Text style={[textStyles.body, { color: body ? theme.text : theme.muted }]}>
-                {body || t('Aucun contenu disponible.')}
-              </Text>
-            </View>
-          </ScrollView>
+      <View style={styles.head}>
+        <View style={[styles.icon, { backgroundColor: theme.infoSoft }]}>
+          <Ionicons name="document-text-outline" size={22} color={theme.info} />
         </View>
+        <PressableButton label={t('Fermer')} onPress={onClose} style={dialogTokens.close}>
+          <Ionicons name="close" size={22} color={theme.text} />
+        </PressableButton>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[textStyles.captionStrong, { color: theme.info }]}>
+          {t('RAPPORT DE CHANTIER')}
+        </Text>
+        <Text
+          role="heading"
+          accessibilityRole="header"
+          style={[textStyles.dialogTitle, { color: theme.text }]}
+        >
+          {title}
+        </Text>
+        <Text style={[textStyles.meta, { color: theme.muted }]}>
+          {displayDate(report?.report_date)}
+        </Text>
+        <View style={[styles.panel, { backgroundColor: theme.surface2 }]}>
+          <Text style={[textStyles.body, { color: body ? theme.text : theme.muted }]}>
+            {body || t('Aucun contenu disponible.')}
+          </Text>
+        </View>
+      </ScrollView>
+    </SiteDialog>
   );
 }
 

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PressableButton, TextButton } from '../../../components/ui';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { dialogTokens } from '../../../theme/dialogTokens';
 import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { SiteDialog } from '../SiteDialog';
 import type { NotificationView } from './notificationViews';
 
 type NotificationDialogProps = { view: NotificationView | null; onClose: () => void };
@@ -16,59 +17,44 @@ export function NotificationDialog({ view, onClose }: NotificationDialogProps) {
   const { theme } = useTheme();
   const name = view?.title || t('Notifications');
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <SiteDialog
       visible={view !== null}
-      onRequestClose={onClose}
-      aria-label={name}
+      name={name}
+      backdropLabel={t('Fermer le détail')}
+      onClose={onClose}
+      testID="notification-dialog"
+      modal
     >
-      <View style={dialogTokens.overlay}>
-        <PressableButton
-          label={t('Fermer le détail')}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          testID="notification-dialog"
-          role="dialog"
-          aria-modal
-          aria-label={name}
-          accessibilityViewIsModal
-          style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
-        >
-          <View style={styles.head}>
-            <View style={[styles.icon, { backgroundColor: theme.primarySoft }]}>
-              <Ionicons name="notifications-outline" size={22} color={theme.primary} />
-            </View>
-            <PressableButton
-              label={t('Fermer la notification')}
-              onPress={onClose}
-              style={dialogTokens.close}
-            >
-              <Ionicons name="close" size={22} color={theme.text} />
-            </PressableButton>
-          </View>
-          <Text
-            role="heading"
-            accessibilityRole="header"
-            style={[textStyles.dialogTitle, { color: theme.text }]}
-          >
-            {view?.title ?? ''}
-          </Text>
-          <Text style={[textStyles.meta, styles.date, { color: theme.muted }]}>{view?.date}</Text>
-          <ScrollView style={styles.body}>
-            <Text style={[textStyles.body, { color: theme.text }]}>{view?.body}</Text>
-          </ScrollView>
-          <TextButton
-            label={t('Fermer')}
-            color="#FFFFFF"
-            onPress={onClose}
-            style={[styles.close, { backgroundColor: theme.primaryDark }]}
-          />
+      <View style={styles.head}>
+        <View style={[styles.icon, { backgroundColor: theme.primarySoft }]}>
+          <Ionicons name="notifications-outline" size={22} color={theme.primary} />
         </View>
+        <PressableButton
+          label={t('Fermer la notification')}
+          onPress={onClose}
+          style={dialogTokens.close}
+        >
+          <Ionicons name="close" size={22} color={theme.text} />
+        </PressableButton>
       </View>
-    </Modal>
+      <Text
+        role="heading"
+        accessibilityRole="header"
+        style={[textStyles.dialogTitle, { color: theme.text }]}
+      >
+        {view?.title ?? ''}
+      </Text>
+      <Text style={[textStyles.meta, styles.date, { color: theme.muted }]}>{view?.date}</Text>
+      <ScrollView style={styles.body}>
+        <Text style={[textStyles.body, { color: theme.text }]}>{view?.body}</Text>
+      </ScrollView>
+      <TextButton
+        label={t('Fermer')}
+        color="#FFFFFF"
+        onPress={onClose}
+        style={[styles.close, { backgroundColor: theme.primaryDark }]}
+      />
+    </SiteDialog>
   );
 }
 
