@@ -95,6 +95,9 @@ const defaultData = createFixtureData();
 
 const filledKeys = (): Set<string> => new Set(messageTables.flatMap((table) => Object.keys(table)));
 
+const placeholder = /\{[A-Za-z0-9_]+\}/;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** The keys of the tables that hold no entry yet: their texts still show in French. */
 function keysOfEmptyTables(): string[] {
   return Object.entries(tableKeys)
@@ -123,13 +126,20 @@ export async function strayFrench(
     ],
     new Set(),
   );
-  // A record text that is itself a key is looked up where it is shown: it must not be cut.
+  // A record text that is itself a key is looked up where it is shown: it must not be cut. The
+  // notification centre is the exception: it shows titles and bodies as received, keys or not.
+  const asReceived = recordTexts(data.workspaces[String(userId)]?.notifications, new Set());
   const tolerated = keysOfEmptyTables();
   const cuts = [...records, ...localeOptions.map((option) => option.label), ...tolerated]
-    .filter((text) => text.trim().length > 1 && !keys.has(text))
+    .filter((text) => text.trim().length > 1 && (!keys.has(text) || asReceived.has(text)))
     .sort((a, b) => b.length - a.length);
+  // A tolerated key with placeholders shows filled in ("Système (2)"): cut it as a pattern.
+  const filledIn = tolerated
+    .filter((key) => placeholder.test(key))
+    .map((key) => new RegExp(key.split(placeholder).map(escaped).join('.+?'), 'g'));
   const stray: string[] = [];
   for (const text of new Set(await shownTexts(page))) {
+    if (asReceived.has(text)) continue;
     if (keys.has(text) && translate(text, undefined, language) !== text) {
       stray.push(text);
       continue;
@@ -137,6 +147,7 @@ export async function strayFrench(
     if (keptFrench.some((kept) => kept.text.test(text))) continue;
     let rest = text;
     for (const cut of cuts) if (rest.includes(cut)) rest = rest.split(cut).join(' ');
+    for (const pattern of filledIn) rest = rest.replace(pattern, ' ');
     if (frenchLetters.test(rest) || holdsFrenchWord(rest)) stray.push(text);
   }
   return stray;
