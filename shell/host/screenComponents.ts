@@ -8,12 +8,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { Attendance } from '../../screens/site/Attendance';
 import {
   DetailChantier,
+  EquipeDisponibilites,
+  HomeChefChantier,
   HomeConducteur,
   PhotosAValider,
+  PlanningDuJour,
   PointsDArret,
   PreChantierVerrou,
   RapportsAValider,
   TimelineActivite,
+  TravauxTaches,
 } from '../../screens/supervision';
 import { Documents } from '../../screens/site/Documents';
 import { Gallery } from '../../screens/site/Gallery';
@@ -65,10 +69,10 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Notifications,
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve: screenFrame('Reserve'),
-    EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
-    PlanningDuJour: screenFrame('PlanningDuJour'),
+    EquipeDisponibilites,
+    PlanningDuJour,
     Detail: screenFrame('Detail'),
-    TravauxTaches: screenFrame('TravauxTaches'),
+    TravauxTaches,
     PointsDArret,
     ReportsList,
     PhotosAValider,
@@ -82,7 +86,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Attendance,
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur,
-    HomeChefChantier: screenFrame('HomeChefChantier'),
+    HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
     HomeClient: screenFrame('HomeClient'),
