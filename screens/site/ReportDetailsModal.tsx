@@ -1,12 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PressableButton } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
 import { displayDate } from '../../shell/formatters';
 import { readText } from '../../shell/readers';
 import type { SiteReport } from '../../shell/workspaceRecord';
-import { dialogTokens } from '../../theme/dialogTokens';
 import { textStyles } from '../../theme/textStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { SiteDialog } from './SiteDialog';
@@ -26,16 +23,11 @@ export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps)
       name={name}
       backdropLabel={t('Fermer le rapport')}
       onClose={onClose}
+      icon="document-text-outline"
+      tone="info"
+      closeLabel={t('Fermer')}
       testID="report-dialog"
     >
-      <View style={styles.head}>
-        <View style={[styles.icon, { backgroundColor: theme.infoSoft }]}>
-          <Ionicons name="document-text-outline" size={22} color={theme.info} />
-        </View>
-        <PressableButton label={t('Fermer')} onPress={onClose} style={dialogTokens.close}>
-          <Ionicons name="close" size={22} color={theme.text} />
-        </PressableButton>
-      </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[textStyles.captionStrong, { color: theme.info }]}>
           {t('RAPPORT DE CHANTIER')}
@@ -61,13 +53,6 @@ export function ReportDetailsModal({ report, onClose }: ReportDetailsModalProps)
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  icon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   content: { gap: 8, paddingBottom: 4 },
   panel: { borderRadius: 10, padding: 12, marginTop: 4 },
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { PressableButton } from '../../components/ui';
@@ -13,18 +14,28 @@ type SiteDialogProps = {
   backdropLabel: string;
   onClose: () => void;
   testID: string;
+  /** The head row: the dialog's icon in the info or primary colours, and its close button's name. */
+  icon: ComponentProps<typeof Ionicons>['name'];
+  tone: 'info' | 'primary';
+  closeLabel: string;
   /** Keeps assistive technology inside the card while it shows. */
   modal?: boolean;
   children?: ReactNode;
 };
 
-/** A detail card fading in over the dimmed page; the backdrop and the system's back action close it. */
+/**
+ * A detail card fading in over the dimmed page, headed by its icon and close button; the backdrop and the
+ * system's back action close it too.
+ */
 export function SiteDialog({
   visible,
   name,
   backdropLabel,
   onClose,
   testID,
+  icon,
+  tone,
+  closeLabel,
   modal = false,
   children,
 }: SiteDialogProps) {
@@ -46,9 +57,32 @@ export function SiteDialog({
           {...(modal ? { 'aria-modal': true, accessibilityViewIsModal: true } : {})}
           style={[dialogTokens.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
         >
+          <View style={styles.head}>
+            <View
+              style={[
+                styles.icon,
+                { backgroundColor: tone === 'info' ? theme.infoSoft : theme.primarySoft },
+              ]}
+            >
+              <Ionicons name={icon} size={22} color={theme[tone]} />
+            </View>
+            <PressableButton label={closeLabel} onPress={onClose} style={dialogTokens.close}>
+              <Ionicons name="close" size={22} color={theme.text} />
+            </PressableButton>
+          </View>
           {children}
         </View>
       </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  icon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

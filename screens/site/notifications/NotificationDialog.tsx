@@ -1,9 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PressableButton, TextButton } from '../../../components/ui';
+import { TextButton } from '../../../components/ui';
 import { useI18n } from '../../../i18n/I18nProvider';
-import { dialogTokens } from '../../../theme/dialogTokens';
 import { textStyles } from '../../../theme/textStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { SiteDialog } from '../SiteDialog';
@@ -22,21 +20,12 @@ export function NotificationDialog({ view, onClose }: NotificationDialogProps) {
       name={name}
       backdropLabel={t('Fermer le détail')}
       onClose={onClose}
+      icon="notifications-outline"
+      tone="primary"
+      closeLabel={t('Fermer la notification')}
       testID="notification-dialog"
       modal
     >
-      <View style={styles.head}>
-        <View style={[styles.icon, { backgroundColor: theme.primarySoft }]}>
-          <Ionicons name="notifications-outline" size={22} color={theme.primary} />
-        </View>
-        <PressableButton
-          label={t('Fermer la notification')}
-          onPress={onClose}
-          style={dialogTokens.close}
-        >
-          <Ionicons name="close" size={22} color={theme.text} />
-        </PressableButton>
-      </View>
       <Text
         role="heading"
         accessibilityRole="header"
@@ -59,13 +48,6 @@ export function NotificationDialog({ view, onClose }: NotificationDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  icon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   date: { marginTop: 4 },
   body: { marginVertical: 12 },
   close: { minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
