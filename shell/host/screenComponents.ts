@@ -6,6 +6,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Attendance } from '../../screens/site/Attendance';
+import { Dashboard } from '../../screens/site/Dashboard';
+import { HomeClient } from '../../screens/site/HomeClient';
+import { ProjectsList } from '../../screens/site/ProjectsList';
+import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
   DetailChantier,
   EquipeDisponibilites,
@@ -82,13 +86,13 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TimelineActivite,
     RapportsAValider,
     Documents,
-    ProjectsList: screenFrame('ProjectsList'),
+    ProjectsList,
     Attendance,
-    TaskListScreen: screenFrame('TaskListScreen'),
+    TaskListScreen,
     HomeConducteur,
     HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
-    HomeClient: screenFrame('HomeClient'),
-    Dashboard: screenFrame('Dashboard'),
+    HomeClient,
+    Dashboard,
   };
