@@ -95,9 +95,6 @@ const defaultData = createFixtureData();
 
 const filledKeys = (): Set<string> => new Set(messageTables.flatMap((table) => Object.keys(table)));
 
-const placeholder = /\{[A-Za-z0-9_]+\}/;
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** The keys of the tables that hold no entry yet: their texts still show in French. */
 function keysOfEmptyTables(): string[] {
   return Object.entries(tableKeys)
@@ -144,10 +141,6 @@ export async function strayFrench(
   const cuts = [...records, ...localeOptions.map((option) => option.label), ...tolerated]
     .filter((text) => text.trim().length > 1 && (!keys.has(text) || asReceived.has(text)))
     .sort((a, b) => b.length - a.length);
-  // A tolerated key with placeholders shows filled in ("Système (2)"): cut it as a pattern.
-  const filledIn = tolerated
-    .filter((key) => placeholder.test(key))
-    .map((key) => new RegExp(key.split(placeholder).map(escaped).join('.+?'), 'g'));
   const stray: string[] = [];
   for (const text of new Set(await shownTexts(page))) {
     if (asReceived.has(text)) continue;
@@ -159,7 +152,6 @@ export async function strayFrench(
     if (toleratedFilled.some((form) => form.test(text))) continue;
     let rest = text;
     for (const cut of cuts) if (rest.includes(cut)) rest = rest.split(cut).join(' ');
-    for (const pattern of filledIn) rest = rest.replace(pattern, ' ');
     if (frenchLetters.test(rest) || holdsFrenchWord(rest)) stray.push(text);
   }
   return stray;
