@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
 import { installScenario } from '../fixtureServer/scenarios';
@@ -23,6 +23,19 @@ const openSection = (page: Page, role: FixtureRole, section: string, screenId: s
   openIn(page, app.server, role, section, screenId);
 const ticketBodies = () =>
   app.server.requestsTo('mobile/file-ticket', 'POST').map((request) => request.body);
+
+/**
+ * Scrolls the list from its top down until `target` is drawn: a long list draws its far cards only as
+ * they come near.
+ */
+async function reveal(list: Locator, target: Locator): Promise<Locator> {
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await eventually(async () => {
+    if ((await target.count()) === 0) await list.evaluate((element) => element.scrollBy(0, 300));
+    expect(await target.count()).toBeGreaterThan(0);
+  });
+  return target;
+}
 
 /** Counts each start of a sound, from the page's first script on. */
 async function countPlays(context: BrowserContext) {
@@ -51,10 +64,9 @@ test('the worker’s proofs: states, photo, voice note and another kind, each op
   await gallery.getByRole('button', { name: 'Choisir et envoyer une photo' }).waitFor();
   const assets = siteWorkspace('worker').assets ?? [];
   await gallery.getByText(`${assets.length} preuve(s) transmise(s)`, { exact: true }).waitFor();
-  for (const pill of ['Validée', 'Refusée', 'En attente']) {
-    await gallery.getByText(pill, { exact: true }).first().waitFor();
+  for (const text of ['Validée', 'Refusée', 'En attente', 'Note vocale']) {
+    await reveal(gallery, gallery.getByText(text, { exact: true }));
   }
-  await gallery.getByText('Note vocale', { exact: true }).first().waitFor();
   // The validated photo comes through its own ticket.
   await eventually(() =>
     expect(ticketBodies()).toContainEqual({ project_id: siteId, id: 3422, type: 'asset' }),
@@ -63,28 +75,44 @@ test('the worker’s proofs: states, photo, voice note and another kind, each op
 
   const photo = assets.find((asset) => asset.id === 3422)!;
   const before = ticketBodies().length;
-  await gallery.getByRole('button', { name: `Ouvrir la preuve ${photo.title}` }).click();
+  const photoTickets = () =>
+    ticketBodies().filter((body) => (body as { id: number }).id === 3422).length;
+  const photoTicketsBefore = photoTickets();
+  await (
+    await reveal(gallery, gallery.getByRole('button', { name: `Ouvrir la preuve ${photo.title}` }))
+  ).click();
   await page.getByTestId('proof-photo').waitFor();
+  expect(photoTickets()).toBe(photoTicketsBefore + 1);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Fermer la preuve' }).click();
   await page.getByTestId('proof-photo').waitFor({ state: 'detached' });
 
-  await gallery.getByRole('button', { name: 'Ouvrir la preuve Commentaire vocal' }).click();
+  await (
+    await reveal(
+      gallery,
+      gallery.getByRole('button', { name: 'Ouvrir la preuve Commentaire vocal' }),
+    )
+  ).click();
   await page.getByRole('button', { name: 'Lire le vocal' }).click();
   await eventually(async () =>
     expect(await page.evaluate(() => (window as unknown as { __plays: number }).__plays)).toBe(1),
   );
   await page.getByRole('button', { name: 'Fermer la preuve' }).click();
 
+  const other = gallery.getByRole('button', { name: 'Ouvrir la preuve Relevé du géomètre' });
+  await reveal(gallery, other);
+  // Pressed from the keyboard: the card may still move as the list draws around it.
   const tab = context.waitForEvent('page');
-  await gallery.getByRole('button', { name: 'Ouvrir la preuve Relevé du géomètre' }).click();
+  await other.focus();
+  await page.keyboard.press('Enter');
   const opened = await tab;
   expect(opened.url()).toBe(downloadOf(`asset:${siteOtherProofId}`));
   await opened.close();
   expect(
     ticketBodies()
       .slice(before)
-      .filter((body) => (body as { id: number }).id !== 3422),
+      // The photos scrolled into view ask their own tickets meanwhile.
+      .filter((body) => [siteVoiceNoteId, siteOtherProofId].includes((body as { id: number }).id)),
   ).toEqual([
     { project_id: siteId, id: siteVoiceNoteId, type: 'asset' },
     { project_id: siteId, id: siteOtherProofId, type: 'asset' },
@@ -97,12 +125,14 @@ test('the client sees the same proofs with “Consulter”, and no form', async 
   const gallery = await openSection(page, 'client', 'Photos', 'screen-Gallery');
   const assets = siteWorkspace('client').assets ?? [];
   await gallery.getByText(`${assets.length} preuve(s) transmise(s)`, { exact: true }).waitFor();
-  await eventually(async () =>
-    expect(await gallery.getByRole('button', { name: /^Ouvrir la preuve / }).count()).toBe(
-      assets.length,
-    ),
-  );
-  expect(await gallery.getByText('Consulter', { exact: true }).count()).toBe(assets.length);
+  // The first card and the last one, drawn once scrolled to, each hold their button.
+  for (const title of ['Commentaire vocal', 'Relevé du géomètre']) {
+    const button = await reveal(
+      gallery,
+      gallery.getByRole('button', { name: `Ouvrir la preuve ${title}` }),
+    );
+    await button.getByText('Consulter', { exact: true }).waitFor();
+  }
   expect(await page.getByRole('button', { name: 'Choisir et envoyer une photo' }).count()).toBe(0);
   await expectAccessible(page);
   await context.close();
