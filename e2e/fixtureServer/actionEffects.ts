@@ -6,7 +6,10 @@
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
 import { attendanceQrEffect } from './attendanceEffects';
+import { messageEffects } from './messageEffects';
+import { missionResponseEffect } from './missionEffects';
 import { reviewEffects } from './reviewEffects';
+import { taskEffects } from './taskEffects';
 import type { FixtureServer, Reply } from './types';
 
 export type ActionContext = {
@@ -27,6 +30,9 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 /** The effects of the action kinds the screens send; each screen adds the kinds its journeys show. */
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
+  ...messageEffects,
+  ...taskEffects,
+  'mission-response': missionResponseEffect,
   'attendance-qr': attendanceQrEffect,
 };
 

@@ -7,14 +7,19 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { Attendance } from '../../screens/site/Attendance';
 import { Dashboard } from '../../screens/site/Dashboard';
+import { Detail } from '../../screens/site/Detail';
 import { HomeClient } from '../../screens/site/HomeClient';
 import { ProjectsList } from '../../screens/site/ProjectsList';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
+  ConnectedMissions,
   DetailChantier,
   EquipeDisponibilites,
   HomeChefChantier,
   HomeConducteur,
+  HomeInvite,
+  HomeSousTraitant,
+  MessagesProjet,
   PhotosAValider,
   PlanningDuJour,
   PointsDArret,
@@ -69,13 +74,13 @@ export type ScreenProps = {
 export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } =
   {
     ConnectedSettings,
-    ConnectedMissions: screenFrame('ConnectedMissions'),
+    ConnectedMissions,
     Notifications,
-    MessagesProjet: screenFrame('MessagesProjet'),
+    MessagesProjet,
     Reserve: screenFrame('Reserve'),
     EquipeDisponibilites,
     PlanningDuJour,
-    Detail: screenFrame('Detail'),
+    Detail,
     TravauxTaches,
     PointsDArret,
     ReportsList,
@@ -91,8 +96,8 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TaskListScreen,
     HomeConducteur,
     HomeChefChantier,
-    HomeSousTraitant: screenFrame('HomeSousTraitant'),
-    HomeInvite: screenFrame('HomeInvite'),
+    HomeSousTraitant,
+    HomeInvite,
     HomeClient,
     Dashboard,
   };
