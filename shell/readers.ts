@@ -9,6 +9,7 @@
  * - `readNumber(value, fallback = 0)`: counts, percents, seconds, bytes, versions: the numeric reading, or
  *   `fallback` when the value is absent, malformed or zero (a document's missing version reads as 1).
  * - `readFlag(value)`: set when the numeric reading is above 0 (a text "0", null or absent is not set).
+ * - `readUnread(value)`: a read mark not set: its numeric reading is 0 or absent (0, "0", null, none).
  * - `readId(value)`: a positive whole number, else `null` (0, null and absent references name nothing).
  * - `sameId(a, b)`: both name the same record, after numeric reading; never true for two empty ids.
  * - `idText(value)`: the decimal text of an id (how task ids travel in navigation), "" for none.
@@ -36,6 +37,11 @@ export function readNumber(value: unknown, fallback = 0): number {
 export function readFlag(value: unknown): boolean {
   const reading = numericReading(value);
   return reading !== null && reading > 0;
+}
+
+export function readUnread(value: unknown): boolean {
+  const reading = numericReading(value);
+  return reading === null || reading === 0;
 }
 
 export function readId(value: unknown): number | null {

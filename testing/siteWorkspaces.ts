@@ -13,6 +13,7 @@
 import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { MobileScreen } from '../shell/screenCatalog';
 import type { Workspace } from '../shell/workspaceRecord';
+import { withReadingRecords } from './siteReadings';
 import {
   awkwardWorkspace,
   buildAsset,
@@ -60,7 +61,7 @@ export function siteWorkspace(role: SiteRole): Workspace {
   const personId = awkward.user.id;
   // The client follows a site whose status is left empty and whose delivery day is past.
   const project = { ...awkward.project!, status: '', delivery_date: '2025-05-30' };
-  return {
+  return withReadingRecords({
     ...awkward,
     project,
     projects: [project],
@@ -154,5 +155,5 @@ export function siteWorkspace(role: SiteRole): Workspace {
       }),
     ],
     documents: [buildDocument({ id: 3511, version: '', category: '' })],
-  };
+  });
 }

@@ -28,6 +28,10 @@ import {
   TimelineActivite,
   TravauxTaches,
 } from '../../screens/supervision';
+import { Documents } from '../../screens/site/Documents';
+import { Gallery } from '../../screens/site/Gallery';
+import { Notifications } from '../../screens/site/Notifications';
+import { ReportsList } from '../../screens/site/ReportsList';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -71,7 +75,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
   {
     ConnectedSettings,
     ConnectedMissions,
-    Notifications: screenFrame('Notifications'),
+    Notifications,
     MessagesProjet,
     Reserve: screenFrame('Reserve'),
     EquipeDisponibilites,
@@ -79,14 +83,14 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Detail,
     TravauxTaches,
     PointsDArret,
-    ReportsList: screenFrame('ReportsList'),
+    ReportsList,
     PhotosAValider,
-    Gallery: screenFrame('Gallery'),
+    Gallery,
     DetailChantier,
     PreChantierVerrou,
     TimelineActivite,
     RapportsAValider,
-    Documents: screenFrame('Documents'),
+    Documents,
     ProjectsList,
     Attendance,
     TaskListScreen,

@@ -6,7 +6,7 @@
  */
 import type { User } from '../../services/api';
 import type { Account } from '../account';
-import { numericReading, readId, sameId, readList } from '../readers';
+import { readId, readList, readUnread, sameId } from '../readers';
 import type { MobileScreen } from '../screenCatalog';
 import type { IconName, SectionLabel, TabKey } from '../sections';
 import type { Workspace } from '../workspaceRecord';
@@ -131,10 +131,8 @@ export function accountOf(user: User): Account {
   return { ...user, password: '', role: user.profile };
 }
 
-const unread = (value: unknown) => {
-  const reading = numericReading(value);
-  return reading === null || reading === 0;
-};
+// The notification centre reads its unread marks the same way, so the badge and the list agree.
+const unread = readUnread;
 
 /** Notifications not marked read; the same count feeds the bell and the alerts tab. */
 export function alertCount(data: Workspace | null): number {

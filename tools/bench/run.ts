@@ -15,6 +15,7 @@ import { benchForemanCrew } from './foremanCrew';
 import { benchForemanRows } from './foremanRows';
 import { buildAppExports, buildBlankExport, filesUnder, makeWorkDir } from './exports';
 import { benchOfflineCopy } from './offlineCopy';
+import { benchReadingLists } from './readingLists';
 import { benchSiteKit } from './siteKit';
 import { median, printFigures, summary, type Figure } from './stats';
 import { benchUpdateCheck } from './updateCheck';
@@ -89,6 +90,7 @@ async function main() {
       goal: '≤ 1×',
       met: chatRatio <= 1,
     });
+    await benchReadingLists();
 
     console.log('Exports (web and android of the app, web of a blank Expo app)…');
     const app = buildAppExports(workDir);

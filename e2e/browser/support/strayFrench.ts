@@ -136,15 +136,18 @@ export async function strayFrench(
     ],
     new Set(),
   );
-  // A record text that is itself a key is looked up where it is shown: it must not be cut.
+  // A record text that is itself a key is looked up where it is shown: it must not be cut. The
+  // notification centre is the exception: it shows titles and bodies as received, keys or not.
+  const asReceived = recordTexts(data.workspaces[String(userId)]?.notifications, new Set());
   const tolerated = keysOfEmptyTables();
   // A key with placeholders shows filled in ("3 tâches affectées"), never as written.
   const toleratedFilled = tolerated.filter((key) => placeholder.test(key)).map(filledForm);
   const cuts = [...records, ...localeOptions.map((option) => option.label), ...tolerated]
-    .filter((text) => text.trim().length > 1 && !keys.has(text))
+    .filter((text) => text.trim().length > 1 && (!keys.has(text) || asReceived.has(text)))
     .sort((a, b) => b.length - a.length);
   const stray: string[] = [];
   for (const text of new Set(await shownTexts(page))) {
+    if (asReceived.has(text)) continue;
     if (keys.has(text) && translate(text, undefined, language) !== text) {
       stray.push(text);
       continue;
