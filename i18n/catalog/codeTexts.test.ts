@@ -23,6 +23,14 @@ const allowedProperties: Record<string, readonly string[]> = {
   'shell/screenCatalog.ts': ['workflow', 'scope', 'profile', 'title'],
 };
 const allowedInFile: Record<string, Record<string, string>> = {
+  'screens/site/Reserve.tsx': {
+    'Anomalie décrite dans une note vocale.':
+      'the body sent for a request told by its voice note alone, in French in every language',
+  },
+  'screens/site/reserveStatus.ts': {
+    Résolue: 'a status compared as the server sends it',
+    Levée: 'a status compared as the server sends it',
+  },
   'shell/screenCatalog.ts': {
     'Écrans mobiles transverses':
       'the heading of a block of the screen catalogue, which nothing shows',

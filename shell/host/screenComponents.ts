@@ -14,6 +14,7 @@ import {
   RapportsAValider,
   TimelineActivite,
 } from '../../screens/supervision';
+import { Reserve } from '../../screens/site/Reserve';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -59,7 +60,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     ConnectedMissions: screenFrame('ConnectedMissions'),
     Notifications: screenFrame('Notifications'),
     MessagesProjet: screenFrame('MessagesProjet'),
-    Reserve: screenFrame('Reserve'),
+    Reserve,
     EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
     PlanningDuJour: screenFrame('PlanningDuJour'),
     Detail: screenFrame('Detail'),
