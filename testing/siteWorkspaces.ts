@@ -6,7 +6,8 @@
  * On top of the awkward site: a task of every status the site screens tell apart (a cancelled one, an
  * unknown code, a "Completed" in the wrong case), the person's days of attendance (one closed the day
  * before, another person's open day), lots at the edges of their statuses, a voice note and a photo, with
- * the task and reserve comments that name the voice note, and a document.
+ * the task and reserve comments that name the voice note, reserves of every status with comments (one
+ * naming a photo, one without author or time), and a document.
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { Workspace } from '../shell/workspaceRecord';
@@ -16,6 +17,7 @@ import {
   buildAttendance,
   buildDocument,
   buildLot,
+  buildReserve,
   buildReserveComment,
   buildTask,
   buildTaskComment,
@@ -77,6 +79,14 @@ export function siteWorkspace(role: SiteRole): Workspace {
       }),
       buildTaskComment({ id: 3212, task_id: 3304, audio_asset_id: 0 }),
     ],
+    // With the awkward site's "Levée" and "à revoir": a request of every status the cards tell apart.
+    reserves: [
+      ...awkward.reserves,
+      buildReserve({ id: 3714, title: 'Prise arrachée cuisine', status: 'in_progress' }),
+      buildReserve({ id: 3715, title: 'Joint de carrelage fissuré', status: 'closed' }),
+      buildReserve({ id: 3716, title: 'Porte palière frottante', status: 'Résolue' }),
+      buildReserve({ id: 3717, title: 'Éclat sur seuil', status: 'open', description: '' }),
+    ],
     reserve_comments: [
       buildReserveComment({
         id: 3811,
@@ -84,6 +94,20 @@ export function siteWorkspace(role: SiteRole): Workspace {
         body: '',
         audio_asset_id: siteVoiceNoteId,
       }),
+      buildReserveComment({
+        id: 3812,
+        reserve_id: 3711,
+        name: '',
+        created_at: undefined,
+        body: 'Enduit à reprendre après séchage.',
+      }),
+      buildReserveComment({
+        id: 3813,
+        reserve_id: 3711,
+        body: 'Photo de la fissure.',
+        photo_asset_id: 3422,
+      }),
+      buildReserveComment({ id: 3814, reserve_id: 3712, body: 'Commentaire d’une autre réserve.' }),
     ],
     documents: [buildDocument({ id: 3511, version: '', category: '' })],
   };

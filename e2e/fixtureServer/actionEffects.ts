@@ -5,6 +5,7 @@
  * through `server.data.clock`.
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
+import { reserveEffects } from './reserveEffects';
 import { reviewEffects } from './reviewEffects';
 import type { FixtureServer, Reply } from './types';
 
@@ -24,7 +25,10 @@ export type ActionContext = {
 export type ActionEffect = (context: ActionContext) => Reply | void;
 
 /** The effects of the action kinds the screens send; each screen adds the kinds its journeys show. */
-export const actionEffects: Record<string, ActionEffect> = { ...reviewEffects };
+export const actionEffects: Record<string, ActionEffect> = {
+  ...reviewEffects,
+  ...reserveEffects,
+};
 
 /** The server's clock: the test's fixed moment when it set one, else the real time. */
 export function serverNow(server: FixtureServer): Date {
