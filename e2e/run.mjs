@@ -4,7 +4,7 @@
 // The export is built with the relative API base "/api": every test file's fixture server serves the
 // page and the API on one origin, so each file can take any free port.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,11 +31,16 @@ function run(command, commandArgs, env) {
 }
 
 if (build || !existsSync(path.join(dist, 'index.html'))) {
+  // Metro keeps its transform cache under the temporary folder, and that cache does not tell apart
+  // builds made with other settings: a checkout's own folder keeps another checkout's build out of it.
+  const tmp = path.join(root, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   const status = run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
     {
       EXPO_OFFLINE: '1',
+      TMPDIR: tmp,
       KORVEL_API_BASE: '/api',
       KORVEL_DOWNLOAD_BASE: '',
       // The fixture accounts without an e-mail address carry the server's stand-in domain.

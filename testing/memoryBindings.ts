@@ -3,6 +3,7 @@ import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryAppInfo } from '../platform/appInfo/memory';
 import { memoryAppState } from '../platform/appState/memory';
 import { memoryAudio } from '../platform/audio/memory';
+import { memoryCamera } from '../platform/camera/memory';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
 import { memoryFileSystem } from '../platform/fileSystem/memory';
 import { memoryHaptics } from '../platform/haptics/memory';
@@ -20,6 +21,7 @@ const bindings = [
   memoryAppInfo,
   memoryAppState,
   memoryAudio,
+  memoryCamera,
   memoryDeviceAuth,
   memoryFileSystem,
   memoryHaptics,

@@ -5,6 +5,7 @@
  * through `server.data.clock`.
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
+import { attendanceQrEffect } from './attendanceEffects';
 import { reserveEffects } from './reserveEffects';
 import { reviewEffects } from './reviewEffects';
 import type { FixtureServer, Reply } from './types';
@@ -28,6 +29,7 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
   ...reserveEffects,
+  'attendance-qr': attendanceQrEffect,
 };
 
 /** The server's clock: the test's fixed moment when it set one, else the real time. */

@@ -5,6 +5,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import { Attendance } from '../../screens/site/Attendance';
 import {
   DetailChantier,
   HomeConducteur,
@@ -75,7 +76,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     RapportsAValider,
     Documents: screenFrame('Documents'),
     ProjectsList: screenFrame('ProjectsList'),
-    Attendance: screenFrame('Attendance'),
+    Attendance,
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur,
     HomeChefChantier: screenFrame('HomeChefChantier'),

@@ -100,6 +100,7 @@ test('a reset forgets the effects and the clock a test set', async () => {
   server().reset();
   // The table's own kinds stay; the one the test added is gone.
   expect(server().data.actionEffects).toEqual(actionEffects);
+  expect(server().data.actionEffects).not.toHaveProperty('extra');
   expect(server().data.clock).toBeNull();
 });
 
