@@ -16,7 +16,11 @@ beforeEach(() => {
   installScenario(app.server, 'site');
 });
 
-const photoBytes = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+// A whole 1×1 PNG: the dialog draws the photo the comment names once it is sent.
+const photoBytes = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const actions = () => app.server.requestsTo('mobile/actions', 'POST').map((r) => r.body);
 const uploads = () => app.server.requestsTo('mobile/upload', 'POST');
@@ -144,15 +148,15 @@ test('a reserve’s dialog shows its comments; a photo from the library is sent 
   await (
     await chooser
   ).setFiles({
-    name: 'fissure.jpg',
-    mimeType: 'image/jpeg',
+    name: 'fissure.png',
+    mimeType: 'image/png',
     buffer: photoBytes,
   });
   await shown.getByText('Photo jointe', { exact: true }).waitFor();
   expect(uploads().map((upload) => upload.fields)).toEqual([
     { project_id: '33', title: 'Photo — Fissure enduit hall', proof_kind: 'reserve' },
   ]);
-  expect(uploads()[0].file).toMatchObject({ mimeType: 'image/jpeg', size: photoBytes.length });
+  expect(uploads()[0].file).toMatchObject({ mimeType: 'image/png', size: photoBytes.length });
   const photoId = app.server.data.nextAssetId - 1;
 
   await shown.getByRole('button', { name: 'Envoyer le commentaire' }).click();
@@ -168,6 +172,19 @@ test('a reserve’s dialog shows its comments; a photo from the library is sent 
   ]);
   await shown.getByText(userFor('worker').name, { exact: true }).last().waitFor();
   await eventually(async () => expect(await shown.getByTestId('private-photo').count()).toBe(2));
+  // Both photos drawn, none given up.
+  await eventually(async () =>
+    expect(
+      await shown
+        .getByTestId('private-photo')
+        .evaluateAll((images) =>
+          images.map(
+            (image) => (image.querySelector('img') as HTMLImageElement | null)?.naturalWidth,
+          ),
+        ),
+    ).toEqual([1, 1]),
+  );
+  expect(await shown.getByText('Photo indisponible').count()).toBe(0);
   await expect(shown.getByText('Photo jointe', { exact: true }).count()).resolves.toBe(0);
 
   await shown.getByRole('button', { name: 'Fermer', exact: true }).click();

@@ -27,6 +27,10 @@ const keptFrench: readonly { text: RegExp; reason: string }[] = [
     reason: 'the hold-to-send caption while recording reads in French in every language',
   },
   {
+    text: /^Description$/,
+    reason: 'the name of a reserve’s description field is given as written, in every language',
+  },
+  {
     text: /^Mot de passe créé\. Votre compte doit maintenant être validé par un administrateur\.$/,
     reason: 'the sign-in screen shows the server’s notice of password creation as received',
   },
