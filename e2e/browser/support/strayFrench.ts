@@ -134,11 +134,12 @@ export async function strayFrench(
     .sort((a, b) => b.length - a.length);
   const stray: string[] = [];
   for (const text of new Set(await shownTexts(page))) {
+    // A text kept French stays so even where the catalogue has a wording for it elsewhere.
+    if (keptFrench.some((kept) => kept.text.test(text))) continue;
     if (keys.has(text) && translate(text, undefined, language) !== text) {
       stray.push(text);
       continue;
     }
-    if (keptFrench.some((kept) => kept.text.test(text))) continue;
     let rest = text;
     for (const cut of cuts) if (rest.includes(cut)) rest = rest.split(cut).join(' ');
     if (frenchLetters.test(rest) || holdsFrenchWord(rest)) stray.push(text);
