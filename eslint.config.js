@@ -29,6 +29,7 @@ const deviceModules = {
     'expo-constants',
     'expo-intent-launcher',
     'expo-crypto',
+    'react-native-file-access',
     '@react-native-async-storage/async-storage',
   ],
   message: 'Device facilities are reached through platform/.',

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
@@ -12,7 +13,9 @@ import { MaintenanceGate } from '../shell/MaintenanceGate';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Root } from './Root';
 
-// The five faces ship inside the bundle, so the app starts with its own font offline too.
+// The five faces ship inside the bundle, so the app starts with its own font offline too. The icon font
+// the sign-in screen draws loads with them: in the browser a font added later makes the page read its font
+// rules again and fetch the faces already in use a second time.
 const manropeFaces = {
   Manrope_400Regular,
   Manrope_500Medium,
@@ -20,6 +23,7 @@ const manropeFaces = {
   Manrope_700Bold,
   Manrope_800ExtraBold,
 };
+const startFonts = { ...manropeFaces, ...Ionicons.font };
 
 export function App() {
   return (
@@ -36,7 +40,7 @@ export function App() {
 /** Waits for the font faces, then keeps the maintenance gate around the root for the app's whole life. */
 export function AppContent() {
   const { t } = useI18n();
-  const [loaded, failed] = useFonts(manropeFaces);
+  const [loaded, failed] = useFonts(startFonts);
   // Fonts that fail to load leave the system's font; the app goes on.
   if (!loaded && !failed) return <BrandLoader message={t('Préparation de votre espace…')} />;
   return (

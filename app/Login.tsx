@@ -22,7 +22,7 @@ import { useKeyboardForm } from './login/useKeyboardForm';
 import { useLoginFlow } from './login/useLoginFlow';
 
 const logo = require('../assets/logo.png');
-const background = require('../assets/login-background.png');
+const background = require('../assets/login-background.jpg');
 
 export type LoginProps = {
   /** The notice to show when the screen opens (the reason of the last sign-out). */

@@ -7,8 +7,8 @@ import type { User } from '../services/api';
 import { api } from '../services/api';
 import { lockOfflineRead, offlineReadActive, openOfflineRead } from '../services/offlineCopy';
 import { clearSession } from '../services/session';
-import { ConnectedWorkspace } from '../shell/ConnectedWorkspace';
 import { Login } from './Login';
+import { SignedInHost } from './SignedInHost';
 
 /** Decides between the sign-in screen and the signed-in workspace; every sign-in and sign-out passes here. */
 export function Root() {
@@ -71,6 +71,6 @@ export function Root() {
   }, []);
 
   if (booting) return <BrandLoader message={t('Bienvenue chez KORVEL…')} />;
-  if (user) return <ConnectedWorkspace user={user} onLogout={onLogout} />;
+  if (user) return <SignedInHost user={user} onLogout={onLogout} />;
   return <Login message={message} onSuccess={onSuccess} onOffline={onOffline} />;
 }

@@ -11,7 +11,7 @@ import {
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { speech } from '../platform/speech';
-import { serverTime } from './serverValues';
+import { dateFormatter, type DateInput } from './dateFormatter';
 import type { LocaleCode } from './localeOptions';
 import {
   intlLocale,
@@ -26,7 +26,7 @@ import {
 /** The app's only stored preference. */
 export const localeStorageKey = 'korvel-mobile-locale';
 
-export type DateInput = Date | number | string;
+export type { DateInput } from './dateFormatter';
 
 export type I18n = {
   locale: LocaleCode;
@@ -41,21 +41,6 @@ export type I18n = {
   formatNumber: (value: number, options?: Intl.NumberFormatOptions) => string;
   speak: (text: string) => void;
 };
-
-function toDate(value: DateInput): Date {
-  if (value instanceof Date) return value;
-  if (typeof value === 'number') return new Date(value);
-  if (typeof value !== 'string') return new Date(Number.NaN);
-  // Server times carry no zone and are UTC; engines would otherwise read "YYYY-MM-DD HH:MM:SS" as local time.
-  return new Date(serverTime(value) ?? Number.NaN);
-}
-
-function dateFormatter(intl: string) {
-  return (value: DateInput, options?: Intl.DateTimeFormatOptions) => {
-    const date = toDate(value);
-    return Number.isNaN(date.getTime()) ? '' : new Intl.DateTimeFormat(intl, options).format(date);
-  };
-}
 
 function numberFormatter(intl: string) {
   return (value: number, options?: Intl.NumberFormatOptions) =>

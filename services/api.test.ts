@@ -10,7 +10,7 @@ import { memorySecureStore } from '../platform/secureStore/memory';
 import { serverMessages } from '../i18n/catalog/serverMessages';
 import { setCurrentLocale } from '../i18n/translate';
 import { memoryUpload } from '../platform/upload/memory';
-import { api, probeMobileSession, uploadMobileFile, type User } from './api';
+import { api, probeMobileSession, replyText, uploadMobileFile, type User } from './api';
 import { uploadMedia } from './uploadMedia';
 import { apiBase, normaliseApiBase } from './apiBase';
 import { ApiError, isNetworkFailure, QueuedPhotoError } from './errors';
@@ -67,6 +67,35 @@ describe('the API base URL', () => {
 });
 
 describe('replies', () => {
+  test('a held reply comes back as it is for the same text; another text, or a refusal, is read afresh', async () => {
+    await acceptSession(worker.token);
+    const text = JSON.stringify({ user: { id: 103 }, tasks: [{ id: 1, status: 'planned' }] });
+    fixture.server.reply('GET', 'mobile/workspace', { raw: text });
+    const first = await api<{ tasks: { status: string }[] }>('mobile/workspace');
+    expect(replyText(first)).toBe(text);
+    const held = { reply: first, text };
+    expect(await api('mobile/workspace', undefined, undefined, { unchanged: held })).toBe(first);
+
+    fixture.server.reply('GET', 'mobile/workspace', {
+      raw: text.replace('planned', 'completed'),
+    });
+    const changed = await api<{ tasks: { status: string }[] }>(
+      'mobile/workspace',
+      undefined,
+      undefined,
+      {
+        unchanged: held,
+      },
+    );
+    expect(changed).not.toBe(first);
+    expect(changed.tasks[0].status).toBe('completed');
+
+    fixture.server.reply('GET', 'mobile/workspace', { status: 503, raw: text });
+    await expect(
+      api('mobile/workspace', undefined, undefined, { unchanged: held }),
+    ).rejects.toMatchObject({ status: 503 });
+  });
+
   test.each([
     ['204 with an empty body', { status: 204, raw: '' }, { value: {} }],
     ['200 with an empty body', { status: 200, raw: '' }, { value: {} }],

@@ -6,6 +6,7 @@ import {
   requestVerb,
   sendFile,
   sendRequest,
+  type HeldReply,
   type HttpMethod,
   type JsonObject,
   type UploadParameters,
@@ -13,6 +14,7 @@ import {
 
 export type {
   ErrorReply,
+  HeldReply,
   HttpMethod,
   LocalFile,
   ProofKind,
@@ -20,7 +22,7 @@ export type {
   UploadReceipt,
   User,
 } from './transport';
-export { probeMobileSession } from './transport';
+export { probeMobileSession, replyText } from './transport';
 
 /** The refusal of every request but the workspace load while the offline copy is read. */
 export function offlineRefusal(): ApiError {
@@ -41,11 +43,14 @@ function answerFromOfflineCopy(path: string): JsonObject {
 /**
  * One JSON request to the server, with the session's token; gives the reply object. While the offline
  * copy is read, nothing is sent: the copy answers the workspace load and everything else is refused.
+ * With `unchanged` (a reply held with the server's text it stands for), an answer of that very text gives
+ * the held reply back as it is: a poll that brings nothing new costs no parsing.
  */
 export async function api<T = JsonObject>(
   path: string,
   body?: unknown,
   method?: HttpMethod,
+  { unchanged }: { unchanged?: HeldReply<T> } = {},
 ): Promise<T> {
   const verb = requestVerb(body, method);
   if (offlineReadActive()) {
@@ -53,7 +58,10 @@ export async function api<T = JsonObject>(
     return answerFromOfflineCopy(path) as T;
   }
   // A refused token erases the protected copy before the refusal reaches the caller.
-  return sendRequest<T>(path, body, verb, { beforeRefusal: purgeOfflineRead });
+  return sendRequest<T>(path, body, verb, {
+    beforeRefusal: purgeOfflineRead,
+    unchanged,
+  });
 }
 
 /** Sends one local file as a multipart POST and gives the parsed reply; refused during offline read. */

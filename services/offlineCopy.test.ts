@@ -69,7 +69,7 @@ function serverDown() {
 }
 
 function storedRecord(): OfflineReadRecord {
-  const count = Number(memorySecureStore.peek(service, service));
+  const count = parseInt(memorySecureStore.peek(service, service) ?? '', 10);
   const chunks = Array.from({ length: count }, (_, i) =>
     memorySecureStore.peek(`${service}-${i}`, service),
   );
@@ -77,6 +77,56 @@ function storedRecord(): OfflineReadRecord {
 }
 
 const storedKeys = () => memorySecureStore.keys(service);
+
+/** Every stored item of the copy, by key. */
+function storedItems(): Map<string, string | null> {
+  return new Map(storedKeys().map((key) => [key, memorySecureStore.peek(key, service)]));
+}
+
+/** The keys whose value differs between two states of the store (added and removed ones included). */
+function changedKeys(before: Map<string, string | null>, after: Map<string, string | null>) {
+  return [...new Set([...before.keys(), ...after.keys()])].filter(
+    (key) => before.get(key) !== after.get(key),
+  );
+}
+
+function storeCounts() {
+  return {
+    reads: memorySecureStore.readCount(),
+    writes: memorySecureStore.writeCount(),
+    deletes: memorySecureStore.deleteCount(),
+  };
+}
+
+/** Operations on the secure store, and the items that changed, while `work` runs. */
+async function storeWork(work: () => Promise<unknown>) {
+  const before = storedItems();
+  const counts = storeCounts();
+  await work();
+  const after = storeCounts();
+  return {
+    reads: after.reads - counts.reads,
+    writes: after.writes - counts.writes,
+    deletes: after.deletes - counts.deletes,
+    changed: changedKeys(before, storedItems()).length,
+  };
+}
+
+/** A site with many tasks, as a busy site has. */
+function manyTasks(count: number) {
+  const site = fixture.server.data.workspaces['103'].sites['12'];
+  for (let i = 0; i < count; i += 1) {
+    site.tasks.push({
+      id: 7000 + i,
+      title: `Tâche ${i + 1} — ferraillage du niveau ${1 + (i % 6)}`,
+      description: i % 3 ? 'Vérifier les étais et l’enrobage des armatures.' : '',
+      status: ['planned', 'in_progress', 'completed'][i % 3],
+      due_date: '2025-06-20',
+      assignee_id: 103,
+    });
+  }
+  return site;
+}
 
 describe('storage', () => {
   test('a save keeps the reduced workspace in protected chunks of the service', async () => {
@@ -87,7 +137,7 @@ describe('storage', () => {
     delete workspace.tasks[1].due_date;
     await cacheWorkspace(workspace);
 
-    const count = Number(memorySecureStore.peek(service, service));
+    const count = parseInt(memorySecureStore.peek(service, service) ?? '', 10);
     expect(count).toBeGreaterThan(1);
     expect(storedKeys().sort()).toEqual(
       [service, ...Array.from({ length: count }, (_, i) => `${service}-${i}`)].sort(),
@@ -141,6 +191,7 @@ describe('storage', () => {
     ['a two-unit character on units 500 and 501', `${'a'.repeat(499)}😀b`, [499, 3]],
     ['a two-unit character that fits', `${'a'.repeat(498)}😀b`, [500, 1]],
     ['nothing', '', []],
+    ['two lists', '{"a":[1],"b":[2]}', [9, 8]],
   ])('a text of %s is cut between whole characters', (_label, text, lengths) => {
     const chunks = splitIntoChunks(text);
     expect(chunks.map((c) => c.length)).toEqual(lengths);
@@ -258,6 +309,86 @@ describe('storage', () => {
     await acceptSession('a-newer-token');
     await replaced;
     expect(storedKeys()).toEqual([]);
+  });
+});
+
+describe('saving only what changed', () => {
+  test('a save of the same workspace writes only its last use and the count, and reads and deletes nothing', async () => {
+    await signIn('worker');
+    manyTasks(200);
+    const workspace = await loadAndSave();
+    jest.setSystemTime(T + minutes(1));
+    const work = await storeWork(() => cacheWorkspace(workspace));
+    expect(work).toEqual({ reads: 0, writes: work.changed, deletes: 0, changed: 2 });
+    expect(storedRecord().lease.lastSeen).toBe(T + minutes(1));
+  });
+
+  test('one task changed rewrites a few chunks of a large copy, and the copy reads back whole', async () => {
+    await signIn('worker');
+    const site = manyTasks(400);
+    await loadAndSave();
+    const chunks = parseInt(memorySecureStore.peek(service, service) ?? '', 10);
+    site.tasks[200].status = 'in_progress';
+    site.tasks[200].title = 'Coulage de la dalle haute';
+    const work = await storeWork(loadAndSave);
+    expect(work.writes).toBe(work.changed);
+    expect(work.writes).toBeLessThanOrEqual(Math.ceil(chunks * 0.05));
+    expect(work.deletes).toBe(0);
+    expect(storedRecord().projects['12'].tasks[200]).toMatchObject({
+      status: 'in_progress',
+      title: 'Coulage de la dalle haute',
+    });
+  });
+
+  test('a save killed between any two writes leaves the previous copy, the new one, or none', async () => {
+    await signIn('worker');
+    const site = manyTasks(60);
+    await loadAndSave();
+    const previous = storedItems();
+    const [tasks, reports] = [site.tasks.length, site.reports.length];
+    site.tasks[0].title = 'Coulage dalle R+2';
+    site.tasks.splice(30, 1);
+    site.reports.push({ id: 990, title: 'Rapport du soir', body: 'Dalle coulée.' });
+    jest.setSystemTime(T + minutes(1));
+    const next = await api<CachableWorkspace>('mobile/workspace');
+    serverDown();
+
+    const putBack = async () => {
+      for (const key of storedKeys()) memorySecureStore.remove(key, service);
+      for (const [key, value] of previous)
+        memorySecureStore.put(key, value ?? '', { keychainService: service });
+      // A relaunched app knows nothing of what it wrote before.
+      allowOfflineCaching();
+      await acceptSession(fixtureAccounts.worker.token);
+    };
+    await putBack();
+    const { writes, deletes } = await storeWork(() => cacheWorkspace(next));
+    expect(writes + deletes).toBeGreaterThan(3);
+
+    const seen = new Set<string>();
+    for (let done = 0; done < writes + deletes; done += 1) {
+      await putBack();
+      memorySecureStore.failAfter(done);
+      await expect(cacheWorkspace(next)).rejects.toThrow('app killed');
+      memorySecureStore.stopFailing();
+      try {
+        await openOfflineRead();
+        const served = await api<WorkspaceSnapshot>('mobile/workspace');
+        const shape = [served.tasks[0].title, served.tasks.length, served.reports.length];
+        expect([
+          ['Coulage dalle R+1', tasks, reports],
+          ['Coulage dalle R+2', tasks - 1, reports + 1],
+        ]).toContainEqual(shape);
+        seen.add(String(shape[0]));
+      } catch (error) {
+        expect(error).toMatchObject({
+          message: 'Cache absent ou expiré. Reconnectez-vous en ligne.',
+        });
+        seen.add('absent');
+      }
+    }
+    expect(seen).toContain('Coulage dalle R+1');
+    expect(seen).toContain('absent');
   });
 });
 

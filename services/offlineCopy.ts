@@ -63,6 +63,9 @@ const itemOptions: SecureItemOptions = {
 };
 const chunkUnits = 500;
 const maxChunks = 1024;
+// A record's first units, which hold its id; and about how many records of a list share one part.
+const recordHead = 16;
+const recordsPerGroup = 8;
 
 const snapshotKeys = {
   project: ['id', 'name', 'location', 'status', 'progress'],
@@ -102,39 +105,118 @@ function close() {
   active = false;
 }
 
-/** Cuts a text into pieces of at most 500 UTF-16 units, never between the two units of one character. */
+/** Cuts `text[start, end)` into pieces of at most `size` units, never between the two units of one character. */
+function cutPieces(text: string, start: number, end: number, size: number, into: string[]) {
+  while (start < end) {
+    let stop = Math.min(start + size, end);
+    const last = text.charCodeAt(stop - 1);
+    if (stop < end && last >= 0xd800 && last <= 0xdbff) stop -= 1;
+    into.push(text.slice(start, stop));
+    start = stop;
+  }
+}
+
+/** A small, fast hash of a short text (FNV-1a over its UTF-16 units). */
+function fnv1a(text: string, from: number, to: number): number {
+  let hash = 0x811c9dc5;
+  for (let i = from; i < to; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/**
+ * Where the text itself says a chunk may end: after a list that another key follows (`],`), and between
+ * two records of a list (`},{`) when the first units of the next record, which hold its id, hash to a
+ * multiple of `recordsPerGroup`. These places depend on ids and structure, never on a record's content,
+ * so a changed record leaves every other boundary where it was.
+ */
+function contentBoundaries(text: string): number[] {
+  const boundaries: number[] = [];
+  let from = 0;
+  while (from < text.length) {
+    const listEnd = text.indexOf('],', from);
+    const recordEnd = text.indexOf('},{', from);
+    if (listEnd < 0 && recordEnd < 0) break;
+    if (recordEnd < 0 || (listEnd >= 0 && listEnd < recordEnd)) {
+      boundaries.push(listEnd + 2);
+      from = listEnd + 2;
+    } else {
+      const next = recordEnd + 2;
+      if (fnv1a(text, next, Math.min(text.length, next + recordHead)) % recordsPerGroup === 0)
+        boundaries.push(next);
+      from = next;
+    }
+  }
+  return boundaries;
+}
+
+/**
+ * Cuts a text into chunks of at most 500 UTF-16 units, never between the two units of one character. The
+ * text is first split where its content says (`contentBoundaries`), then each part into 500-unit pieces:
+ * a change inside one part rewrites only that part's chunks, and the chunks after it keep their text.
+ */
 export function splitIntoChunks(text: string, size = chunkUnits): string[] {
   const chunks: string[] = [];
   let start = 0;
-  while (start < text.length) {
-    let end = Math.min(start + size, text.length);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
-    chunks.push(text.slice(start, end));
-    start = end;
+  for (const boundary of contentBoundaries(text)) {
+    cutPieces(text, start, boundary, size, chunks);
+    start = boundary;
   }
+  cutPieces(text, start, text.length, size, chunks);
   return chunks;
 }
 
-const chunkKey = (index: number) => `${storageKey}-${index}`;
-
-function storedCount(raw: string | null, lowest: number): number | null {
-  if (raw === null || !/^[0-9]+$/.test(raw)) return null;
-  const count = Number(raw);
-  return count >= lowest && count <= maxChunks ? count : null;
+/** A digest of the whole stored text, kept with the count: a copy left half-written by a kill fails it. */
+export function textDigest(text: string): string {
+  // Two independent 32-bit lanes (53 bits in all): enough to tell a torn write from a whole one.
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ unit, 2654435761);
+    h2 = Math.imul(h2 ^ unit, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16).padStart(14, '0');
 }
 
-/** The stored JSON text, or null when there is no whole copy. */
-async function readText(): Promise<string | null> {
-  const count = storedCount(await secureStore.getItem(storageKey, itemOptions), 1);
-  if (count === null) return null;
+const chunkKey = (index: number) => `${storageKey}-${index}`;
+const countItemOf = (chunks: string[], text: string) => `${chunks.length}:${textDigest(text)}`;
+
+/** The count and digest of a count item ("<count>:<digest>"); null when it is not one. */
+function parseCountItem(
+  raw: string | null,
+  lowest: number,
+): { count: number; digest?: string } | null {
+  const match = raw === null ? null : /^([0-9]+)(?::([0-9a-f]{14}))?$/.exec(raw);
+  if (!match) return null;
+  const count = Number(match[1]);
+  if (count < lowest || count > maxChunks) return null;
+  return { count, digest: match[2] };
+}
+
+/** What the store holds, as this app last wrote or read it: saves compare against it instead of reading. */
+type StoredCopy = { record: OfflineReadRecord; chunks: string[]; countItem: string };
+/** undefined: not known (nothing read yet, or a write failed midway); null: known to hold no copy. */
+let known: StoredCopy | null | undefined;
+
+/** The stored copy, read afresh; null when there is no whole copy whose digest matches. */
+async function readStored(): Promise<StoredCopy | null> {
+  const countItem = await secureStore.getItem(storageKey, itemOptions);
+  const parsed = parseCountItem(countItem, 1);
+  if (countItem === null || parsed === null || parsed.digest === undefined) return null;
   const chunks: string[] = [];
-  for (let index = 0; index < count; index += 1) {
+  for (let index = 0; index < parsed.count; index += 1) {
     const chunk = await secureStore.getItem(chunkKey(index), itemOptions);
     if (!chunk) return null;
     chunks.push(chunk);
   }
-  return chunks.join('');
+  const text = chunks.join('');
+  if (textDigest(text) !== parsed.digest) return null;
+  return { record: recordOf(text), chunks, countItem };
 }
 
 function recordOf(text: string): OfflineReadRecord {
@@ -151,43 +233,102 @@ function recordOf(text: string): OfflineReadRecord {
   return record as unknown as OfflineReadRecord;
 }
 
-/** The stored copy with its text; fails when it cannot be read or parsed (callers take that as none). */
-async function read(): Promise<{ record: OfflineReadRecord; text: string } | null> {
-  const text = await readText();
-  return text === null ? null : { record: recordOf(text), text };
+/** The stored copy read from the store; fails when it cannot be read or parsed (callers take that as none). */
+async function read(): Promise<OfflineReadRecord | null> {
+  known = undefined;
+  const stored = await readStored();
+  known = stored;
+  return stored ? stored.record : null;
+}
+
+/** The stored copy as last written or read, reading it only when that is not known. */
+async function remembered(): Promise<StoredCopy | null> {
+  if (known === undefined) {
+    await read().catch(() => undefined);
+  }
+  return known ?? null;
 }
 
 async function erase(): Promise<void> {
-  const count = storedCount(await secureStore.getItem(storageKey, itemOptions), 0);
-  for (let index = 0; index < (count ?? 0); index += 1) {
+  known = undefined;
+  const parsed = parseCountItem(await secureStore.getItem(storageKey, itemOptions), 0);
+  for (let index = 0; index < (parsed?.count ?? 0); index += 1) {
     await secureStore.deleteItem(chunkKey(index), itemOptions);
   }
   await secureStore.deleteItem(storageKey, itemOptions);
-}
-
-async function writeChunks(chunks: string[]): Promise<void> {
-  await erase();
-  await secureStore.setItem(storageKey, String(chunks.length), itemOptions);
-  for (let index = 0; index < chunks.length; index += 1) {
-    await secureStore.setItem(chunkKey(index), chunks[index], itemOptions);
-  }
+  known = null;
 }
 
 /**
- * Replaces the stored copy. The chunks are rewritten in place, so a failing write would leave nothing:
- * the copy that was there before (`previous`, read when not given) is put back before the failure is passed on.
+ * Writes `chunks` over what the store holds (`before`), item by item, skipping every chunk that already
+ * holds its text; the count item, with the digest of the whole text, is written after the chunks and the
+ * chunks beyond the new count are deleted last. A kill between two writes leaves chunks that do not match
+ * the stored digest, which reads as no copy, never as a mix of two copies.
  */
-async function store(record: OfflineReadRecord, previous?: string | null): Promise<void> {
-  const chunks = splitIntoChunks(JSON.stringify(record));
+async function writeOver(before: StoredCopy | null, chunks: string[], countItem: string) {
+  for (let index = 0; index < chunks.length; index += 1) {
+    if (before?.chunks[index] !== chunks[index])
+      await secureStore.setItem(chunkKey(index), chunks[index], itemOptions);
+  }
+  if (before?.countItem !== countItem)
+    await secureStore.setItem(storageKey, countItem, itemOptions);
+  for (let index = chunks.length; index < (before?.chunks.length ?? 0); index += 1) {
+    await secureStore.deleteItem(chunkKey(index), itemOptions);
+  }
+}
+
+// The parts of a snapshot that change at every load go last, so that they share the last chunks.
+const snapshotTail = ['server_time', 'user'];
+
+/**
+ * The record's JSON text with what changes at every save (the session's fields and the lease's last use)
+ * at its end, after the sites' snapshots, so that it never shifts the chunks of the large lists.
+ */
+function recordText(record: OfflineReadRecord): string {
+  const projects: Record<string, JsonObject> = {};
+  for (const [site, snapshot] of Object.entries(record.projects)) {
+    const ordered: JsonObject = {};
+    for (const [key, value] of Object.entries(snapshot))
+      if (!snapshotTail.includes(key)) ordered[key] = value;
+    for (const key of snapshotTail)
+      if (Object.prototype.hasOwnProperty.call(snapshot, key))
+        ordered[key] = (snapshot as JsonObject)[key];
+    projects[site] = ordered;
+  }
+  return JSON.stringify({
+    projects,
+    user: record.user,
+    token: record.token,
+    lease: record.lease,
+  });
+}
+
+/**
+ * Replaces the stored copy, writing only the chunks that changed. A failing write puts back the copy that
+ * was there before, as far as the store lets it, before the failure is passed on.
+ */
+async function store(record: OfflineReadRecord): Promise<void> {
+  const text = recordText(record);
+  const chunks = splitIntoChunks(text);
   if (chunks.length > maxChunks)
     throw new Error(translate('Cache de consultation trop volumineux.'));
-  const before = previous !== undefined ? previous : await readText().catch(() => null);
+  const before = await remembered();
+  // Without a whole copy to compare with, whatever is there is cleared first.
+  if (before === null) await erase();
+  const countItem = countItemOf(chunks, text);
+  known = undefined;
   try {
-    await writeChunks(chunks);
+    await writeOver(before, chunks, countItem);
   } catch (error) {
-    await (before !== null ? writeChunks(splitIntoChunks(before)) : erase()).catch(() => undefined);
+    const current = { record, chunks, countItem };
+    await (before !== null ? writeOver(current, before.chunks, before.countItem) : erase())
+      .then(() => {
+        known = before;
+      })
+      .catch(() => undefined);
     throw error;
   }
+  known = { record, chunks, countItem };
 }
 
 function pick(element: unknown, keys: readonly string[]): JsonObject {
@@ -258,13 +399,13 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
     if (cachingBlocked || currentMobileToken() !== token) return;
     const now = Date.now();
     const owner = ownerOf(user);
-    const stored = await read().catch(() => null);
+    const stored = (await remembered())?.record ?? null;
     const old =
       stored &&
-      stored.record.lease.owner === owner &&
-      stored.record.lease.server === apiBase &&
-      stored.record.token === token
-        ? stored.record
+      stored.lease.owner === owner &&
+      stored.lease.server === apiBase &&
+      stored.token === token
+        ? stored
         : null;
     const snapshot = snapshotOf(workspace);
     const remaining =
@@ -287,7 +428,7 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
         projects: { ...old.projects, [siteKey]: snapshot },
       };
     }
-    await store(record, stored ? stored.text : null);
+    await store(record);
   });
 }
 
@@ -298,16 +439,12 @@ export async function cacheWorkspace(workspace: CachableWorkspace): Promise<void
 export async function openOfflineRead(user?: User): Promise<User> {
   await protectOfflineRead();
   return serial(async () => {
-    const stored = await read().catch(() => null);
-    if (stored && user && stored.record.lease.owner !== ownerOf(user)) throw missingCopy();
-    if (
-      !stored ||
-      !validReadLease(stored.record.lease, Date.now(), apiBase, ownerOf(stored.record.user))
-    ) {
+    const record = await read().catch(() => null);
+    if (record && user && record.lease.owner !== ownerOf(user)) throw missingCopy();
+    if (!record || !validReadLease(record.lease, Date.now(), apiBase, ownerOf(record.user))) {
       await erase();
       throw missingCopy();
     }
-    const record = stored.record;
     let serverUser: User;
     try {
       serverUser = await probeMobileSession(record.token);
@@ -320,8 +457,9 @@ export async function openOfflineRead(user?: User): Promise<User> {
         ...record,
         lease: { ...record.lease, lastSeen: Math.max(record.lease.lastSeen, Date.now()) },
       };
-      await store(opened, stored.text);
-      openCopy = opened;
+      await store(opened);
+      // The open copy's last use moves in memory; what was written stays as written.
+      openCopy = { ...opened, lease: { ...opened.lease } };
       active = true;
       suspendMobileSession();
       return record.user;
@@ -403,7 +541,7 @@ export function lockOfflineRead(): Promise<void> {
   if (!copy) return Promise.resolve();
   copy.lease.lastSeen = Math.max(copy.lease.lastSeen, Date.now());
   close();
-  return serial(() => store(copy));
+  return serial(() => store({ ...copy, lease: { ...copy.lease } }));
 }
 
 /** Closes, blocks caching until the next accepted session, and erases the stored copy. */
@@ -415,6 +553,8 @@ export function purgeOfflineRead(): Promise<void> {
 
 export function allowOfflineCaching(): void {
   cachingBlocked = false;
+  // A new session reads the stored copy once before trusting what this app remembers of it.
+  known = undefined;
   close();
 }
 

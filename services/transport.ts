@@ -101,10 +101,24 @@ function requestFailure(path: string, timedOut: boolean, error: unknown): Error 
   return unreachable();
 }
 
+// The text each reply object was read from, so that a caller can tell an answer identical to an earlier
+// one without comparing the objects.
+const replyTexts = new WeakMap<object, string>();
+
+/** The text the server sent for a reply object that `sendRequest` gave; undefined for any other object. */
+export function replyText(reply: object): string | undefined {
+  return replyTexts.get(reply);
+}
+
+/** A reply a caller holds, with the server's text that it stands for. */
+export type HeldReply<T> = { reply: T; text: string };
+
 /** What a road adds to the plain request. */
 export type RequestHooks = {
   /** Awaited before a 401 or 403 refusal is thrown, while a token is held. */
   beforeRefusal?: () => Promise<void>;
+  /** A reply the caller holds with the text it stands for: a successful answer of that very text gives it back, unparsed. */
+  unchanged?: HeldReply<unknown>;
 };
 
 /** The request verb: a body without a method is a POST, no body a GET. */
@@ -157,6 +171,7 @@ export async function sendRequest<T = JsonObject>(
     }
 
     const ok = status >= 200 && status <= 299;
+    if (ok && hooks.unchanged && text === hooks.unchanged.text) return hooks.unchanged.reply as T;
     const parsed = parseBody(text);
     if (!parsed.parsed) throw ok ? invalidReply() : statusError(status);
     // A reply that is not an object carries no status, so it never signs anybody out.
@@ -182,6 +197,7 @@ export async function sendRequest<T = JsonObject>(
     if (isObject(user) && typeof user.session_remaining_seconds === 'number') {
       user.session_deadline_ms = startedAt + Math.max(0, user.session_remaining_seconds) * 1000;
     }
+    replyTexts.set(reply, text);
     return reply as T;
   } finally {
     clearTimeout(timer);

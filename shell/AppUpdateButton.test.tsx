@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -267,11 +267,20 @@ describe('installation', () => {
     ]);
     expect(screen.queryByText(/Téléchargement :/)).toBeNull();
 
-    // Reopening finds the kept file, verifies it again and reopens the installer without downloading.
+    // Reopening finds the kept file, verifies it again and reopens the installer without downloading;
+    // each digest of the file is computed once per installation.
+    const digestsBefore = memoryFileSystem.digests().length;
     await pressAlertButton('Réouvrir l’installation');
     await waitFor(() => expect(alertsShown()).toBe(2));
     expect(apkRequests()).toHaveLength(1);
     expect(memoryIntents.started()).toHaveLength(2);
+    expect(
+      memoryFileSystem
+        .digests()
+        .slice(digestsBefore)
+        .map((d) => d.algorithm)
+        .sort(),
+    ).toEqual(['md5', 'sha256']);
 
     await pressAlertButton('Fermer');
     expect(screen.queryByText('Télécharger et installer')).toBeNull();

@@ -4,7 +4,7 @@
  * mounted it binds the signed-in account to the queue and runs it, at once, every 15 s in the foreground
  * and on each return to the foreground.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

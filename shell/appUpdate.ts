@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import { translate } from '../i18n/translate';
 import { fileSystem, type FileDownload } from '../platform/fileSystem';
 import { intents } from '../platform/intents';
@@ -16,9 +13,6 @@ export const updateFileName = 'korvel-update.apk';
 export const apkMimeType = 'application/vnd.android.package-archive';
 /** A check that has no answer by then is aborted. */
 export const checkTimeoutMs = 15000;
-
-// Large enough to keep the number of reads low, small enough to keep memory flat on a 250 MiB file.
-const hashChunkBytes = 4 * 1024 * 1024;
 
 /** The manifest of the channel, fetched outside the API (no bearer token, no cache) and validated. */
 export async function fetchRelease(
@@ -60,39 +54,10 @@ export function startReleaseCheck(channel: UpdateChannel): {
   };
 }
 
-/** Lets touches and drawing through between two chunks of a long computation. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** The SHA-256 of a file's first `size` bytes, in lower-case hexadecimal, read chunk by chunk. */
-export async function fileSha256(path: string, size: number): Promise<string> {
-  const hash = sha256.create();
-  let offset = 0;
-  while (offset < size) {
-    const chunk = await fileSystem.readChunk(path, offset, Math.min(hashChunkBytes, size - offset));
-    // A file that shrank meanwhile ends the read; its digest then cannot match.
-    if (chunk.length === 0) break;
-    hash.update(chunk);
-    offset += chunk.length;
-    if (offset < size) await nextTurn();
-  }
-  return bytesToHex(hash.digest());
-}
-
-/**
- * Whether the file is exactly the release's: a file (not a folder) of its size with its MD5 and, when
- * `withSha256` is set, its SHA-256 as well.
- */
-async function matchesRelease(
-  path: string,
-  release: AndroidRelease,
-  withSha256: boolean,
-): Promise<boolean> {
-  const info = await fileSystem.getInfoWithMd5(path);
-  if (!info.exists || info.isDirectory || info.size !== release.size || info.md5 !== release.md5)
-    return false;
-  return !withSha256 || (await fileSha256(path, info.size)) === release.sha256;
+/** Whether the location holds a file (not a folder) of exactly the release's size. */
+async function hasReleaseSize(path: string, release: AndroidRelease): Promise<boolean> {
+  const info = await fileSystem.getInfo(path);
+  return info.exists && !info.isDirectory && info.size === release.size;
 }
 
 /** What an installation asks of its caller while it runs. */
@@ -116,13 +81,20 @@ export type InstallOutcome = {
 
 type Prepared = 'downloaded' | 'kept' | 'cancelled';
 
-/** Reuses the kept file when its size and MD5 still match, else downloads the release afresh. */
+/**
+ * Reuses the kept file when its size and MD5 still match, else downloads the release afresh. The digests
+ * are computed on the phone's native side, so the file never passes through JavaScript.
+ */
 async function prepareFile(
   path: string,
   release: AndroidRelease,
   control: InstallControl,
 ): Promise<Prepared> {
-  if (await matchesRelease(path, release, false)) return 'kept';
+  if (
+    (await hasReleaseSize(path, release)) &&
+    (await fileSystem.digest(path, 'md5')) === release.md5
+  )
+    return 'kept';
   await fileSystem.deleteFile(path);
   const download = fileSystem.startDownload(
     release.download,
@@ -145,6 +117,16 @@ async function prepareFile(
   return 'downloaded';
 }
 
+/** Whether the file is exactly the release's: its size, its MD5 (unless already checked) and its SHA-256. */
+async function matchesRelease(path: string, release: AndroidRelease, md5Checked: boolean) {
+  if (!(await hasReleaseSize(path, release))) return false;
+  const [md5, sha256] = await Promise.all([
+    md5Checked ? release.md5 : fileSystem.digest(path, 'md5'),
+    fileSystem.digest(path, 'sha256'),
+  ]);
+  return md5 === release.md5 && sha256 === release.sha256;
+}
+
 /**
  * Brings the release's APK into the cache folder, verifies it and hands it to the system's package
  * installer. Until the file has passed verification it is deleted on any failure or cancel, so that the
@@ -162,11 +144,13 @@ export async function installUpdate(
     const folder = fileSystem.cacheDirectory();
     if (!folder) throw new Error(translate('Stockage de téléchargement inaccessible.'));
     path = `${folder}${updateFileName}`;
-    if ((await prepareFile(path, release, control)) === 'cancelled') {
+    const prepared = await prepareFile(path, release, control);
+    if (prepared === 'cancelled') {
       outcome = { kind: 'cancelled' };
     } else {
-      // Size and MD5 catch a broken transfer; the SHA-256 also catches a file altered on purpose.
-      if (!(await matchesRelease(path, release, true))) {
+      // Size and MD5 catch a broken transfer; the SHA-256 also catches a file altered on purpose. Each
+      // digest is computed once: a kept file's MD5 has just been checked.
+      if (!(await matchesRelease(path, release, prepared === 'kept'))) {
         throw new Error(
           translate('Le fichier téléchargé est incomplet ou altéré. Installation annulée.'),
         );

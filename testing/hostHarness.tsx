@@ -84,7 +84,10 @@ export type SeenScreen = {
   account: Account;
 };
 
-export const seenScreen: { current: SeenScreen | null } = { current: null };
+export const seenScreen: { current: SeenScreen | null; draws: number } = {
+  current: null,
+  draws: 0,
+};
 
 /**
  * The host's screen map with every entry still drawn as before, but noting what the screen receives
@@ -98,6 +101,7 @@ export function screenComponentsSeen() {
   for (const [name, Screen] of Object.entries(actual.screenComponents)) {
     const Drawn = Screen as ComponentType<HostScreenProps>;
     seen[name] = function SeenByTest(props: HostScreenProps) {
+      seenScreen.draws += 1;
       seenScreen.current = {
         name,
         props,

@@ -23,8 +23,11 @@ export type FileSystem = {
   deleteFile(uri: string): Promise<void>;
   /** The app's cache folder, which the system may empty when storage runs low; null when unavailable. */
   cacheDirectory(): string | null;
-  /** Information about a location with the MD5 digest of a file's content. */
-  getInfoWithMd5(uri: string): Promise<FileInformationWithMd5>;
+  /**
+   * The digest of a file's content, in lower-case hexadecimal. The phone computes it natively, off the app's
+   * thread, so that a large file never passes through JavaScript. Fails when there is no such file.
+   */
+  digest(uri: string, algorithm: DigestAlgorithm): Promise<string>;
   /**
    * Downloads `url` into the file `to`, replacing it, without any header of the app's. Progress is reported
    * as bytes arrive. The download cannot be resumed: pausing ends it, and whatever had been written stays
@@ -35,12 +38,10 @@ export type FileSystem = {
     to: string,
     onProgress: (progress: DownloadProgress) => void,
   ): FileDownload;
-  /** Up to `length` bytes of a file from byte `offset`: fewer at its end, none past it. */
-  readChunk(uri: string, offset: number, length: number): Promise<Uint8Array>;
 };
 
-/** A location's information with the MD5 digest of a file, in lower-case hexadecimal; null for a folder or a missing file. */
-export type FileInformationWithMd5 = FileInformation & { md5: string | null };
+/** The digests a file can be checked against. */
+export type DigestAlgorithm = 'md5' | 'sha256';
 
 /** One progress report of a download; `bytesExpected` is 0 or below when the server announced no length. */
 export type DownloadProgress = { bytesWritten: number; bytesExpected: number };

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { fixtureApk, stalledApkReply } from '../../e2e/fixtureServer/routes/updates';
 import { until } from '../../testing/waits';
 import { setupFixtureServer } from '../../testing/fixtureServer';
@@ -21,7 +23,7 @@ test('writes the body, reports progress against the announced length and gives t
   expect(await download.result).toEqual({ status: 200 });
   expect(reports.at(-1)).toEqual({ bytesWritten: 3000, bytesExpected: 3000 });
   expect(Buffer.from(memoryFileSystem.readFile(target) ?? []).equals(bytes)).toBe(true);
-  expect((await fileSystem.getInfoWithMd5(target)).md5).toMatch(/^[0-9a-f]{32}$/);
+  expect(await fileSystem.digest(target, 'md5')).toMatch(/^[0-9a-f]{32}$/);
   await expect(download.pause()).resolves.toBeUndefined();
 });
 
@@ -57,11 +59,18 @@ test('a full disk stops the download with the part that fitted', async () => {
   expect(memoryFileSystem.readFile(target)).toHaveLength(1200);
 });
 
-test('a missing folder refuses the download; chunks read past the end are empty', async () => {
+test('a missing folder refuses the download; a file’s digests are those of its bytes', async () => {
   await expect(
     fileSystem.startDownload(url(), 'file:///memory/nowhere/x.bin', () => undefined).result,
   ).rejects.toThrow('does not exist');
+  await expect(fileSystem.digest(target, 'sha256')).rejects.toThrow('No file');
   memoryFileSystem.writeFile(target, bytes);
-  expect(await fileSystem.readChunk(target, 2990, 100)).toHaveLength(10);
-  expect(await fileSystem.readChunk(target, 3000, 100)).toHaveLength(0);
+  for (const [algorithm, node] of [
+    ['md5', 'md5'],
+    ['sha256', 'sha256'],
+  ] as const) {
+    expect(await fileSystem.digest(target, algorithm)).toBe(
+      createHash(node).update(bytes).digest('hex'),
+    );
+  }
 });

@@ -1,22 +1,25 @@
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { createDownloadResumable } from 'expo-file-system/legacy';
+import { FileSystem as NativeFiles } from 'react-native-file-access';
 
 import {
   folderLocation,
   type FileDownload,
   type FileInformation,
-  type FileInformationWithMd5,
   type FileSystem,
 } from './contract';
 
 export type {
+  DigestAlgorithm,
   DownloadProgress,
   DownloadResult,
   FileDownload,
   FileInformation,
-  FileInformationWithMd5,
   FileSystem,
 } from './contract';
+
+// The native module streams the file through the platform's message digest on a background thread.
+const nativeAlgorithms = { md5: 'MD5', sha256: 'SHA-256' } as const;
 
 function isFolder(uri: string): boolean {
   try {
@@ -65,21 +68,8 @@ export const fileSystem = {
       return null;
     }
   },
-  async getInfoWithMd5(uri): Promise<FileInformationWithMd5> {
-    let info;
-    try {
-      info = new File(uri).info({ md5: true });
-    } catch (error) {
-      if (isFolder(uri)) return { exists: true, isDirectory: true, size: 0, md5: null };
-      throw error;
-    }
-    if (!info.exists) return { exists: false, isDirectory: false, size: 0, md5: null };
-    return {
-      exists: true,
-      isDirectory: false,
-      size: info.size ?? 0,
-      md5: info.md5?.toLowerCase() ?? null,
-    };
+  async digest(uri, algorithm) {
+    return (await NativeFiles.hash(uri, nativeAlgorithms[algorithm])).toLowerCase();
   },
   startDownload(url, to, onProgress): FileDownload {
     // The resumable downloader of the legacy API reports the reply's status, which the newer download task
@@ -103,16 +93,5 @@ export const fileSystem = {
         if (!ended) await task.pauseAsync();
       },
     };
-  },
-  async readChunk(uri, offset, length) {
-    const handle = new File(uri).open(FileMode.ReadOnly);
-    try {
-      const size = handle.size ?? 0;
-      if (length <= 0 || offset >= size) return new Uint8Array(0);
-      handle.offset = offset;
-      return handle.readBytes(Math.min(length, size - offset));
-    } finally {
-      handle.close();
-    }
   },
 } satisfies FileSystem;

@@ -5,8 +5,8 @@ export type {
   DownloadProgress,
   DownloadResult,
   FileDownload,
+  DigestAlgorithm,
   FileInformation,
-  FileInformationWithMd5,
   FileSystem,
 } from './contract';
 
@@ -35,11 +35,10 @@ export const fileSystem = {
   },
   deleteFile: (uri) => memory.deleteFile(uri),
   cacheDirectory: () => memory.cacheDirectory(),
-  async getInfoWithMd5(uri) {
+  async digest(uri, algorithm) {
     await importBrowserFile(uri);
-    return memory.getInfoWithMd5(uri);
+    return memory.digest(uri, algorithm);
   },
   // The page's own fetch downloads into memory; the server must allow the page's origin.
   startDownload: (url, to, onProgress) => memory.startDownload(url, to, onProgress),
-  readChunk: (uri, offset, length) => memory.readChunk(uri, offset, length),
 } satisfies FileSystem;

@@ -1,20 +1,17 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import {
   folderLocation,
   type DownloadResult,
+  type DigestAlgorithm,
   type FileInformation,
-  type FileInformationWithMd5,
   type FileSystem,
 } from './contract';
 
 export type {
+  DigestAlgorithm,
   DownloadProgress,
   DownloadResult,
   FileDownload,
   FileInformation,
-  FileInformationWithMd5,
   FileSystem,
 } from './contract';
 
@@ -32,6 +29,25 @@ let cache: string | null = memoryCacheDirectory;
 let capacity = Number.POSITIVE_INFINITY;
 let failures: { operation: Operation; error: Error }[] = [];
 let pauses: { operation: Operation; released: Promise<void> }[] = [];
+let digests: { uri: string; algorithm: DigestAlgorithm }[] = [];
+
+type Digester = (
+  bytes: Uint8Array,
+  algorithm: DigestAlgorithm,
+  uri: string,
+) => string | Promise<string>;
+// The hashes are loaded on first use: the browser's start does not evaluate them.
+const hashInProcess: Digester = (bytes, algorithm) => {
+  const { bytesToHex } =
+    require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js');
+  if (algorithm === 'md5') {
+    const { md5 } = require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js');
+    return bytesToHex(md5(bytes));
+  }
+  const { sha256 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
+  return bytesToHex(sha256(bytes));
+};
+let digester: Digester = hashInProcess;
 
 function parentFolder(uri: string): string {
   const trimmed = uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -74,6 +90,8 @@ function reset() {
   folders.clear();
   failures = [];
   pauses = [];
+  digests = [];
+  digester = hashInProcess;
   capacity = Number.POSITIVE_INFINITY;
   documents = memoryDocumentDirectory;
   addFolderWithParents(memoryDocumentDirectory);
@@ -175,10 +193,12 @@ export const fileSystem = {
   cacheDirectory() {
     return cache;
   },
-  async getInfoWithMd5(uri): Promise<FileInformationWithMd5> {
-    const info = await fileSystem.getInfo(uri);
+  async digest(uri, algorithm) {
+    await check('read');
     const bytes = files.get(uri);
-    return { ...info, md5: bytes ? bytesToHex(md5(bytes)) : null };
+    if (!bytes) throw new Error('No file at the location.');
+    digests.push({ uri, algorithm });
+    return digester(bytes, algorithm, uri);
   },
   startDownload(url, to, onProgress) {
     const controller = new AbortController();
@@ -203,12 +223,6 @@ export const fileSystem = {
         controller.abort();
       },
     };
-  },
-  async readChunk(uri, offset, length) {
-    await check('read');
-    const bytes = files.get(uri);
-    if (!bytes) throw new Error('No file at the location.');
-    return bytes.slice(offset, offset + Math.max(0, length));
   },
 } satisfies FileSystem;
 
@@ -259,6 +273,12 @@ export const memoryFileSystem = {
   /** The next matching operation fails once with `error`. */
   failNext(operation: Operation, error: Error = new Error('file system failure')) {
     failures.push({ operation, error });
+  },
+  /** The digests computed so far, in order. */
+  digests: () => digests.map((d) => ({ ...d })),
+  /** Computes digests elsewhere (the bench hands them to another thread, as the phone does). */
+  setDigester(next: Digester) {
+    digester = next;
   },
   reset,
 };

@@ -12,12 +12,21 @@ type StoredItem = {
   keychainAccessible?: SecureItemOptions['keychainAccessible'];
 };
 
-type Failure = { operation: Operation; key?: string; error: Error; persistent: boolean };
+type Failure = {
+  /** 'change' matches both writes and deletes. */
+  operation: Operation | 'change';
+  key?: string;
+  error: Error;
+  persistent: boolean;
+  /** Matching operations still let through before this failure starts. */
+  skip?: number;
+};
 
 const items = new Map<string, StoredItem>();
 let failures: Failure[] = [];
 let writes = 0;
 let deletes = 0;
+let reads = 0;
 let promptOutcome: PromptOutcome = 'success';
 let biometricAvailable = true;
 let prompts: { key: string; operation: Operation; prompt: string }[] = [];
@@ -30,10 +39,16 @@ function platformError(message: string, code: string): Error {
 
 function check(operation: Operation, key: string) {
   const index = failures.findIndex(
-    (f) => f.operation === operation && (f.key === undefined || f.key === key),
+    (f) =>
+      (f.operation === operation || (f.operation === 'change' && operation !== 'get')) &&
+      (f.key === undefined || f.key === key),
   );
   if (index < 0) return;
   const failure = failures[index];
+  if (failure.skip) {
+    failure.skip -= 1;
+    return;
+  }
   if (!failure.persistent) failures.splice(index, 1);
   throw failure.error;
 }
@@ -62,6 +77,7 @@ export const secureStore = {
   canUseBiometricAuthentication: () => biometricAvailable,
   async getItem(key, options = {}) {
     check('get', key);
+    reads += 1;
     const item = items.get(slot(key, options.keychainService));
     if (!item) return null;
     if (item.requireAuthentication && !options.requireAuthentication) {
@@ -116,6 +132,7 @@ export const memorySecureStore = {
   remove: (key: string, service?: string) => void items.delete(slot(key, service)),
   writeCount: () => writes,
   deleteCount: () => deletes,
+  readCount: () => reads,
   /** The next matching operation fails once (any key when `key` is not given). */
   failNext(operation: Operation, options: { key?: string; error?: Error } = {}) {
     failures.push({
@@ -133,6 +150,13 @@ export const memorySecureStore = {
       error: options.error ?? new Error('secure store failure'),
       persistent: true,
     });
+  },
+  /**
+   * As if the app were killed after `count` more writes and deletes: those go through, and every write and
+   * delete after them fails until `stopFailing`.
+   */
+  failAfter(count: number, error: Error = new Error('app killed')) {
+    failures.push({ operation: 'change', error, persistent: true, skip: count });
   },
   stopFailing() {
     failures = [];
@@ -152,6 +176,7 @@ export const memorySecureStore = {
     failures = [];
     writes = 0;
     deletes = 0;
+    reads = 0;
     promptOutcome = 'success';
     biometricAvailable = true;
     prompts = [];

@@ -2,13 +2,14 @@
  * How the site screens see a task and a lot: plain records derived from the workspace at each draw.
  * No React Native here, so the bench can run these rules under Node.
  */
+import type { TaskViewStatus } from '../../components/taskViewStatus';
 import { displayDate } from '../../shell/formatters';
 import { idText, numericReading, readList, readText } from '../../shell/readers';
 import type { Task, Workspace } from '../../shell/workspaceRecord';
 import type { Tone } from '../../theme/tokens';
 
-/** A task's status as the site screens draw it. */
-export type TaskViewStatus = 'todo' | 'progress' | 'done';
+// One status type with the site foreman's screens; "blocked" is theirs alone, the site screens never give it.
+export type { TaskViewStatus } from '../../components/taskViewStatus';
 
 /** A pill's French label (a catalogue key, looked up by `Pill`) and its tone. */
 export type StatusPill = { label: string; tone: Tone };
@@ -31,6 +32,7 @@ const taskPills: Readonly<Record<TaskViewStatus, StatusPill>> = {
   done: { label: 'Terminée', tone: 'success' },
   progress: { label: 'En cours', tone: 'warning' },
   todo: { label: 'À faire', tone: 'muted' },
+  blocked: { label: 'Bloquée', tone: 'danger' },
 };
 
 /** The pill of a view status. */
@@ -73,7 +75,8 @@ export type TaskStatusCounts = { all: number; todo: number; progress: number; do
 /** How many views there are, in all and per status. */
 export function taskStatusCounts(views: readonly TaskView[]): TaskStatusCounts {
   const counts: TaskStatusCounts = { all: views.length, todo: 0, progress: 0, done: 0 };
-  for (const view of views) counts[view.status] += 1;
+  // A site view is never "blocked": that status belongs to the site foreman's rows.
+  for (const view of views) if (view.status !== 'blocked') counts[view.status] += 1;
   return counts;
 }
 

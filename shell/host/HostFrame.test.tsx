@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, until } from '../../testing/waits';
-import { setupFixtureServer } from '../../testing/fixtureServer';
+import { fakeTimersKeepingSockets, setupFixtureServer } from '../../testing/fixtureServer';
 import { publishInstalledBuild, renderHost, seenScreen, signIn } from '../../testing/hostHarness';
 import { memoryAppState } from '../../platform/appState/memory';
+import { memorySecureStore } from '../../platform/secureStore/memory';
 import { clearSession } from '../../services/session';
+
+// Above the host's task card the works list names each task's team too: the choice is the card's button.
+const crewChoice = (name: string) => {
+  const [choice] = screen
+    .getAllByRole('button', { name })
+    .filter((button) => button.props.testID !== 'work-task-card');
+  return choice;
+};
 
 jest.mock('./screenComponents', () =>
   jest
@@ -26,6 +35,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await settle(50);
+  jest.useRealTimers();
 });
 
 async function hostFor(role: Parameters<typeof signIn>[1]) {
@@ -319,7 +329,7 @@ test('going to a section empties the toast and the shared texts, but keeps the d
   await openSection('Tâches');
   fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Décoffrage');
   fireEvent.changeText(screen.getByLabelText('Échéance (AAAA-MM-JJ)'), '2025-07-01');
-  fireEvent.press(screen.getByRole('button', { name: 'Cheikh Sarr' }));
+  fireEvent.press(crewChoice('Cheikh Sarr'));
   await openSection('Rapports');
   expect(screen.getByLabelText('Titre du rapport').props.value).toBe('');
   await openSection('Tâches');
@@ -347,4 +357,37 @@ test('the Profil screen holds the biometric switch for the signed-in phone', asy
   await until(() => screen.queryByRole('switch', { name: 'Activer la biométrie' }) !== null);
   // The push settings below it finish reading the device.
   await settle();
+});
+
+test('a load that answers the same workspace draws no screen again and saves nothing', async () => {
+  fakeTimersKeepingSockets();
+  await hostFor('worker');
+  const copyCount = () =>
+    memorySecureStore.peek('korvel-offline-read-v1', 'korvel-offline-read-v1');
+  await until(() => copyCount() !== null);
+  await settle();
+  const draws = seenScreen.draws;
+  const writes = memorySecureStore.writeCount();
+  const shown = seen().presentation.data;
+  const returnToForeground = async (loadsThen: number) => {
+    act(() => memoryAppState.set('background'));
+    act(() => memoryAppState.set('active'));
+    await until(() => loads().length === loadsThen);
+    await settle();
+  };
+
+  await returnToForeground(2);
+  expect(seenScreen.draws).toBe(draws);
+  expect(memorySecureStore.writeCount()).toBe(writes);
+  expect(seen().presentation.data).toBe(shown);
+
+  // One task changed: the screen draws again with it, the copy is saved, the other records are the same.
+  server().data.workspaces['103'].sites['12'].tasks[0].title = 'Coulage dalle R+2';
+  await returnToForeground(3);
+  const data = seen().presentation.data;
+  expect(data.tasks?.[0]).toMatchObject({ title: 'Coulage dalle R+2' });
+  expect(data.tasks?.[1]).toBe(shown.tasks?.[1]);
+  expect(data.project).toBe(shown.project);
+  expect(seenScreen.draws).toBeGreaterThan(draws);
+  await until(() => memorySecureStore.writeCount() > writes);
 });

@@ -20,7 +20,7 @@ import type { HostState } from './hostState';
 import { siteDetailScreenId } from './screenChoice';
 import { activeTab, alertCount, messageCount, roleModules, type RoleFlags } from './sectionRules';
 
-const stagePhoto = require('../../assets/login-background.png');
+const stagePhoto = require('../../assets/login-background.jpg');
 
 type HostFrameProps = {
   user: User;

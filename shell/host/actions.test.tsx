@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, until } from '../../testing/waits';
 import { setupFixtureServer } from '../../testing/fixtureServer';
@@ -13,6 +13,14 @@ import { openOfflineRead } from '../../services/offlineCopy';
 import { clearSession } from '../../services/session';
 import type { Asset, Document } from '../workspaceRecord';
 import { buildNotification, buildProject, buildWorkspace } from '../../testing/workspaceBuilders';
+
+// Above the host's task card the works list names each task's team too: the choice is the card's button.
+const crewChoice = (name: string) => {
+  const [choice] = screen
+    .getAllByRole('button', { name })
+    .filter((button) => button.props.testID !== 'work-task-card');
+  return choice;
+};
 
 jest.mock('./screenComponents', () =>
   jest
@@ -233,7 +241,9 @@ describe('the host forms', () => {
   test('a refused task keeps what was typed and shows why; a created one empties its texts but keeps the date and the person', async () => {
     await hostFor('site_manager');
     fireEvent.press(screen.getByRole('button', { name: 'Toutes les rubriques' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tâches' }));
+    fireEvent.press(
+      within(screen.getByTestId('workspace-dialog')).getByRole('button', { name: 'Tâches' }),
+    );
     await until(() => screen.queryByTestId('screen-TravauxTaches') !== null);
 
     fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Coffrage');
@@ -257,7 +267,7 @@ describe('the host forms', () => {
 
     fireEvent.changeText(screen.getByLabelText('Titre de la tâche'), 'Coffrage des poteaux');
     fireEvent.changeText(screen.getByLabelText('Échéance (AAAA-MM-JJ)'), '2025-06-30');
-    fireEvent.press(screen.getByRole('button', { name: 'Ibrahima Fall' }));
+    fireEvent.press(crewChoice('Ibrahima Fall'));
     fireEvent.press(screen.getByRole('button', { name: 'Créer la tâche' }));
     await until(() => screen.queryByText('Enregistré.') !== null);
     expect(posts('mobile/actions')[1].body).toEqual({

@@ -6,16 +6,20 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Attendance } from '../../screens/site/Attendance';
+import { Reserve } from '../../screens/site/Reserve';
 import {
   DetailChantier,
+  EquipeDisponibilites,
+  HomeChefChantier,
   HomeConducteur,
   PhotosAValider,
+  PlanningDuJour,
   PointsDArret,
   PreChantierVerrou,
   RapportsAValider,
   TimelineActivite,
+  TravauxTaches,
 } from '../../screens/supervision';
-import { Reserve } from '../../screens/site/Reserve';
 import { ConnectedSettings } from '../ConnectedSettings';
 import type { MobileScreen } from '../screenCatalog';
 import { screenFrame } from './ScreenFrame';
@@ -62,10 +66,10 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Notifications: screenFrame('Notifications'),
     MessagesProjet: screenFrame('MessagesProjet'),
     Reserve,
-    EquipeDisponibilites: screenFrame('EquipeDisponibilites'),
-    PlanningDuJour: screenFrame('PlanningDuJour'),
+    EquipeDisponibilites,
+    PlanningDuJour,
     Detail: screenFrame('Detail'),
-    TravauxTaches: screenFrame('TravauxTaches'),
+    TravauxTaches,
     PointsDArret,
     ReportsList: screenFrame('ReportsList'),
     PhotosAValider,
@@ -79,7 +83,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Attendance,
     TaskListScreen: screenFrame('TaskListScreen'),
     HomeConducteur,
-    HomeChefChantier: screenFrame('HomeChefChantier'),
+    HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
     HomeClient: screenFrame('HomeClient'),

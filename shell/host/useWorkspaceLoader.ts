@@ -2,13 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { translate } from '../../i18n/translate';
 import { appState } from '../../platform/appState';
-import { api, type User } from '../../services/api';
+import { api, replyText, type User } from '../../services/api';
 import { ApiError } from '../../services/errors';
 import { syncActions } from '../../services/offlineActions';
 import { cacheWorkspace, offlineReadActive } from '../../services/offlineCopy';
 import type { Workspace } from '../workspaceRecord';
 import { errorText } from './errorText';
 import type { HostState } from './hostState';
+import { keepUnchanged } from './keepUnchanged';
 import type { SignOut } from './useSignOut';
 
 export const pollMs = 30000;
@@ -25,6 +26,7 @@ export const messagesPollMs = 3000;
  */
 export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOut) {
   const {
+    data,
     chosenProjectId,
     section,
     offline,
@@ -49,11 +51,24 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
         ? 'mobile/workspace'
         : `mobile/workspace?project_id=${chosenProjectId}`;
     try {
-      const answer = await api<Workspace>(path);
+      // The workspace shown comes back as it is when the server's text has not changed (nothing is
+      // parsed); otherwise what did not change keeps its identity.
+      const held = shownTextRef.current;
+      const shownThen = shownRef.current;
+      const answer = await api<Workspace>(path, undefined, undefined, {
+        unchanged:
+          held.shown !== null && held.shown === shownThen && held.text !== undefined
+            ? { reply: held.shown, text: held.text }
+            : undefined,
+      });
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
-      setData(answer);
+      const shown = shownRef.current;
+      const kept = answer === shown ? shown : keepUnchanged(shown, answer);
+      if (kept !== shown) shownTextRef.current = { shown: kept, text: replyText(answer) };
+      shownRef.current = kept;
+      setData(kept);
       setBanner('');
-      if (!offlineReadActive()) refreshOfflineCopy(answer);
+      if (!offlineReadActive()) refreshOfflineCopy(kept);
     } catch (error) {
       if (!aliveRef.current || number !== loadGenerationRef.current) return;
       if (error instanceof ApiError && error.status === 401) await signOut(error.message);
@@ -63,16 +78,21 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
 
   // Started for each applied online answer and never awaited: both keep their own order.
   const refreshOfflineCopy = (answer: Workspace) => {
-    Promise.resolve()
-      .then(() => cacheWorkspace(answer))
-      .catch(() => {
-        if (aliveRef.current)
-          setToast(
-            translate(
-              'Cache protégé indisponible. La consultation hors ligne ne sera pas possible.',
-            ),
-          );
-      });
+    // The same workspace again is saved already (or on its way); one whose save failed is tried again.
+    if (savedRef.current !== answer) {
+      savedRef.current = answer;
+      Promise.resolve()
+        .then(() => cacheWorkspace(answer))
+        .catch(() => {
+          if (savedRef.current === answer) savedRef.current = null;
+          if (aliveRef.current)
+            setToast(
+              translate(
+                'Cache protégé indisponible. La consultation hors ligne ne sera pas possible.',
+              ),
+            );
+        });
+    }
     if (user.audience === 'admin' && user.role !== 'guest') {
       Promise.resolve()
         .then(() => syncActions(user))
@@ -80,9 +100,15 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     }
   };
 
+  // The workspace on show, also between an applied load and the drawing that follows it.
+  const shownRef = useRef<Workspace | null>(data);
+  const savedRef = useRef<Workspace | null>(null);
+  // The text the server sent for the workspace shown, when it came from the server as it stands.
+  const shownTextRef = useRef<{ shown: Workspace | null; text?: string }>({ shown: null });
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
     latestLoad.current = load;
+    shownRef.current = data;
   });
 
   const runLoad = useCallback(() => latestLoad.current(), []);

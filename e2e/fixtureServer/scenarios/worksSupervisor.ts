@@ -1,7 +1,8 @@
 /**
  * The works supervisor's portfolio: three sites, the second held by its pre-start lock with its crew and
- * lots, the third with every optional list left out and counts missing. Later supervision screens add the
- * records they read to these sites.
+ * lots, the third with every optional list left out and counts missing. The site foreman works on the
+ * first two, the first being the foreman's site. Later supervision screens add the records they read to
+ * these sites.
  */
 import {
   buildCrewMember,
@@ -9,6 +10,7 @@ import {
   buildProject,
   buildWorkspace,
 } from '../../../testing/workspaceBuilders';
+import { foremanHomeRecords, foremanSiteRecords } from '../../../testing/foremanSite';
 import type { Project, Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
@@ -29,11 +31,9 @@ export function supervisorPortfolio(): { project: Project; records: SiteRecords 
         open_reserves: '2',
         crew_count: '12',
       }),
-      records: {
-        crew: [buildCrewMember({ id: 102, name: 'Moussa Diop', role: 'site_manager' })],
-        lots: [buildLot({ id: 411, name: 'Gros œuvre', progress: 80 })],
-        ...checksOfOpenSite(),
-      },
+      // The site foreman's site, with its crew, lots and tasks; what the supervisor checks there holds
+      // the hold points open on two of those tasks.
+      records: { ...foremanSiteRecords(), ...checksOfOpenSite() },
     },
     {
       project: buildProject({
@@ -97,4 +97,25 @@ export function installWorksSupervisor(server: FixtureServer): void {
     notifications: [],
   };
   installCheckFiles(server);
+  installForemanSites(server, sites);
+}
+
+/**
+ * The site foreman works on the first two sites of the portfolio, the first being the default, where the
+ * foreman also finds the day's attendance and the proofs the home shows.
+ */
+function installForemanSites(server: FixtureServer, sites: Partial<Workspace>[]): void {
+  const own = sites
+    .slice(0, 2)
+    .map((site, index) => (index === 0 ? { ...site, ...foremanHomeRecords() } : site));
+  server.data.workspaces[String(fixtureAccounts.site_manager.userId)] = {
+    projects: own.map(({ project }) => structuredClone(project) as unknown as FixtureProject),
+    sites: Object.fromEntries(
+      own.map(({ project, ...records }) => [
+        String(project?.id),
+        structuredClone(records) as unknown as FixtureSite,
+      ]),
+    ),
+    notifications: [],
+  };
 }
