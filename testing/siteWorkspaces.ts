@@ -3,13 +3,15 @@
  * on their site, over the builders' awkward records. Screen tests and the fixture server's "site" scenario
  * share them; each site screen adds the records its journeys read.
  *
- * On top of the awkward site: a task of every status the site screens tell apart (a cancelled one, an
- * unknown code, a "Completed" in the wrong case), the person's days of attendance (one closed the day
- * before, another person's open day), lots at the edges of their statuses, a voice note and a photo, with
- * the task and reserve comments that name the voice note, reserves of every status with comments (one
- * naming a photo, one without author or time), and a document.
+ * On top of the awkward site: five tasks (one done, one under way and three to do: a planned one ahead
+ * of the one under way, an unknown code and a cancelled one), the person's days of attendance (one
+ * closed the day before, another person's open day), lots at the edges of their statuses, six photos
+ * and two voice notes, with the task and reserve comments that name the first voice note, reserves of
+ * every status wording with comments (one naming a photo, one without author or time), and a document.
+ * The site's status is empty and its delivery day past.
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
+import type { MobileScreen } from '../shell/screenCatalog';
 import type { Workspace } from '../shell/workspaceRecord';
 import {
   awkwardWorkspace,
@@ -27,20 +29,46 @@ import {
 export const siteRoles = ['worker', 'client', 'subcontractor', 'site_manager'] as const;
 export type SiteRole = (typeof siteRoles)[number];
 
+/** The descriptor the host hands a site screen: its translated title and the person's group. */
+export function siteScreen(group: string, title = '', profile = ''): MobileScreen {
+  return {
+    id: '',
+    title,
+    workflow: '',
+    permission: '',
+    scope: '',
+    group,
+    profile,
+    kind: 'dashboard',
+  };
+}
+
 /** The voice note that the site's comments name (an asset of kind "audio", served as a short WAV). */
 export const siteVoiceNoteId = 3421;
+
+// Six photos in all with the validated one, two voice notes among them.
+const sitePhotos = [
+  { id: 3423, title: 'Coffrage façade nord' },
+  { id: 3424, title: 'Dalle R+3 ferraillée' },
+  { id: 3425, title: 'Gaines posées' },
+  { id: 3426, title: 'Cage d’escalier' },
+  { id: 3427, title: 'Vue générale' },
+].map((photo) => buildAsset({ ...photo, proof_kind: 'general', status: 'validated' }));
 
 export function siteWorkspace(role: SiteRole): Workspace {
   const awkward = awkwardWorkspace(role as FixtureRole);
   const personId = awkward.user.id;
+  // The client follows a site whose status is left empty and whose delivery day is past.
+  const project = { ...awkward.project!, status: '', delivery_date: '2025-05-30' };
   return {
     ...awkward,
+    project,
+    projects: [project],
+    // A task to do comes before the one under way: the task to take up is still the one under way.
     tasks: [
+      buildTask({ id: 3305, title: 'Réservations gaines', status: 'planned', zone_name: '' }),
       ...awkward.tasks,
       buildTask({ id: 3304, title: 'Ferraillage dalle R+3', status: 'completed', progress: 100 }),
-      buildTask({ id: 3305, title: 'Réservations gaines', status: 'planned', zone_name: '' }),
-      buildTask({ id: 3306, title: 'Implantation cloisons', status: 'draft', team_name: '' }),
-      buildTask({ id: 3307, title: 'Enduit cage d’escalier', status: 'Completed' }),
     ],
     attendance: [
       ...awkward.attendance,
@@ -58,7 +86,8 @@ export function siteWorkspace(role: SiteRole): Workspace {
       buildLot({ id: 311, name: 'Gros œuvre', progress: 100 }),
       buildLot({ id: 312, name: 'Électricité', progress: '45' }),
       buildLot({ id: 313, name: 'Peinture', progress: 0 }),
-      buildLot({ id: 314, name: 'Menuiseries', progress: loose('n/a') }),
+      buildLot({ id: 314, name: 'Menuiseries', progress: 0.5 }),
+      buildLot({ id: 315, name: 'Voirie', progress: 120 }),
     ],
     assets: [
       buildAsset({
@@ -69,6 +98,9 @@ export function siteWorkspace(role: SiteRole): Workspace {
         task_id: loose('3301'),
       }),
       buildAsset({ id: 3422, status: 'validated', client_visible: '1' }),
+      ...sitePhotos.slice(0, 1),
+      buildAsset({ id: 3428, title: 'Note vocale du chef', kind: 'audio', proof_kind: 'general' }),
+      ...sitePhotos.slice(1),
     ],
     task_comments: [
       buildTaskComment({
@@ -79,13 +111,19 @@ export function siteWorkspace(role: SiteRole): Workspace {
       }),
       buildTaskComment({ id: 3212, task_id: 3304, audio_asset_id: 0 }),
     ],
-    // With the awkward site's "Levée" and "à revoir": a request of every status the cards tell apart.
+    // Every status wording the counts tell apart, and one they do not know.
     reserves: [
-      ...awkward.reserves,
-      buildReserve({ id: 3714, title: 'Prise arrachée cuisine', status: 'in_progress' }),
-      buildReserve({ id: 3715, title: 'Joint de carrelage fissuré', status: 'closed' }),
-      buildReserve({ id: 3716, title: 'Porte palière frottante', status: 'Résolue' }),
-      buildReserve({ id: 3717, title: 'Éclat sur seuil', status: 'open', description: '' }),
+      buildReserve({ id: loose('3711'), status: 'Levée', reference: '' }),
+      buildReserve({ id: 3712, title: 'Joint de dilatation', status: 'open', location: '' }),
+      buildReserve({ id: 3714, title: 'Porte palière', status: 'Ouverte' }),
+      buildReserve({ id: 3715, title: 'Carrelage fissuré', status: 'in_progress' }),
+      buildReserve({ id: 3716, title: 'Prise électrique', status: 'closed' }),
+      buildReserve({ id: 3717, title: 'Peinture cage', status: 'Clôturé' }),
+    ],
+    // The tickets add the one wording the reserves lack.
+    sav: [
+      ...awkward.sav,
+      buildReserve({ id: 3718, title: 'Chasse d’eau bloquée', status: 'Résolue' }),
     ],
     reserve_comments: [
       buildReserveComment({

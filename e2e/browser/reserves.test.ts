@@ -64,9 +64,7 @@ test('the worker raises a reserve with a voice note; it shows in the list and th
   await signInAs(page, app.server, 'worker');
   await openSection(page, 'Réserves');
   const form = screenOf(page);
-  await form
-    .getByRole('button', { name: 'Ouvrir le signalement Joint de carrelage fissuré' })
-    .waitFor();
+  await form.getByRole('button', { name: 'Ouvrir le signalement Carrelage fissuré' }).waitFor();
   await expectAccessible(page);
 
   await disabledNow(page, true);
@@ -197,9 +195,7 @@ test('the client keeps the object and the location from “Réserves” to “SA
   await signInAs(page, app.server, 'client');
   await openSection(page, 'Réserves');
   const form = screenOf(page);
-  await form
-    .getByRole('button', { name: 'Ouvrir le signalement Joint de carrelage fissuré' })
-    .waitFor();
+  await form.getByRole('button', { name: 'Ouvrir le signalement Carrelage fissuré' }).waitFor();
   await expectAccessible(page);
 
   await form

@@ -13,6 +13,7 @@ const allowed: Record<string, string> = {
     'the phone number error reads in French in every language',
   '{} s · Relâcher pour envoyer':
     'the hold-to-send caption while recording reads in French in every language',
+  'À venir · ': 'the lead of the next task’s card reads in French in every language',
   Français: 'a language name, written in its own language',
   Sérère: 'a language name, written as its speakers know it',
 };
@@ -23,6 +24,10 @@ const allowedProperties: Record<string, readonly string[]> = {
   'shell/screenCatalog.ts': ['workflow', 'scope', 'profile', 'title'],
 };
 const allowedInFile: Record<string, Record<string, string>> = {
+  'screens/site/homeClient/clientView.ts': {
+    Levée: 'a reserve status as the server sends it, compared and never shown',
+    Résolue: 'a reserve status as the server sends it, compared and never shown',
+  },
   'screens/site/Reserve.tsx': {
     'Anomalie décrite dans une note vocale.':
       'the body sent for a request told by its voice note alone, in French in every language',

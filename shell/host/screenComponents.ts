@@ -6,7 +6,11 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { Attendance } from '../../screens/site/Attendance';
+import { Dashboard } from '../../screens/site/Dashboard';
+import { HomeClient } from '../../screens/site/HomeClient';
+import { ProjectsList } from '../../screens/site/ProjectsList';
 import { Reserve } from '../../screens/site/Reserve';
+import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
   DetailChantier,
   EquipeDisponibilites,
@@ -79,13 +83,13 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TimelineActivite,
     RapportsAValider,
     Documents: screenFrame('Documents'),
-    ProjectsList: screenFrame('ProjectsList'),
+    ProjectsList,
     Attendance,
-    TaskListScreen: screenFrame('TaskListScreen'),
+    TaskListScreen,
     HomeConducteur,
     HomeChefChantier,
     HomeSousTraitant: screenFrame('HomeSousTraitant'),
     HomeInvite: screenFrame('HomeInvite'),
-    HomeClient: screenFrame('HomeClient'),
-    Dashboard: screenFrame('Dashboard'),
+    HomeClient,
+    Dashboard,
   };

@@ -106,6 +106,15 @@ function keysOfEmptyTables(): string[] {
     .flatMap(([, keys]) => Object.keys(keys));
 }
 
+const placeholder = /\{[A-Za-z0-9_]+\}/;
+
+/** A key with placeholders as the whole texts it gives once filled: each placeholder stands for any text. */
+function filledForm(key: string): RegExp {
+  const pieces = key.split(new RegExp(placeholder.source, 'g'));
+  const literal = (piece: string) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${pieces.map(literal).join('.*?')}$`, 's');
+}
+
 /**
  * The texts the page shows that are still French in the language it shows: a key of a filled
  * table shown as its key where its wording differs, or a text with a letter or a word only
@@ -129,6 +138,8 @@ export async function strayFrench(
   );
   // A record text that is itself a key is looked up where it is shown: it must not be cut.
   const tolerated = keysOfEmptyTables();
+  // A key with placeholders shows filled in ("3 tâches affectées"), never as written.
+  const toleratedFilled = tolerated.filter((key) => placeholder.test(key)).map(filledForm);
   const cuts = [...records, ...localeOptions.map((option) => option.label), ...tolerated]
     .filter((text) => text.trim().length > 1 && !keys.has(text))
     .sort((a, b) => b.length - a.length);
@@ -140,6 +151,7 @@ export async function strayFrench(
       stray.push(text);
       continue;
     }
+    if (toleratedFilled.some((form) => form.test(text))) continue;
     let rest = text;
     for (const cut of cuts) if (rest.includes(cut)) rest = rest.split(cut).join(' ');
     if (frenchLetters.test(rest) || holdsFrenchWord(rest)) stray.push(text);

@@ -49,14 +49,15 @@ test.each<[SiteRole, string]>([
   expect(screen.queryByRole('alert')).toBeNull();
 
   const data = seenScreen.current!.presentation.data;
-  expect(taskStatusCounts(taskViews(data))).toEqual({ all: 7, todo: 5, progress: 1, done: 1 });
+  expect(taskStatusCounts(taskViews(data))).toEqual({ all: 5, todo: 3, progress: 1, done: 1 });
   // The person's own open day, whose user id arrives as text; not the day closed the day before.
   expect(currentAttendanceRecord(data)?.id).toBe(3311);
   expect((data.lots ?? []).map((lot) => lotViewStatus(lot.progress).label)).toEqual([
     'Terminé',
     'En cours',
     'À venir',
-    'À venir',
+    'En cours',
+    'Terminé',
   ]);
 });
 
