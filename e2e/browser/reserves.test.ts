@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { userFor } from '../../testing/workspaceBuilders';
 import { fixtureAccounts } from '../fixtureServer';
 import { installScenario } from '../fixtureServer/scenarios';
-import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import {
+  type AppHarness,
+  currentSection,
+  eventually,
+  expectAccessible,
+  signInAs,
+  startApp,
+} from './support/app';
 
 let app: AppHarness;
 
@@ -59,11 +66,15 @@ async function recordVoiceNote(page: Page) {
   return uploads()[before];
 }
 
-test('the worker raises a reserve with a voice note; it shows in the list and the form starts over', async () => {
+test('the worker raises a reserve from the home with a voice note; it shows in the list and the form starts over', async () => {
   const { context, page } = await app.open({ timezoneId: 'Pacific/Kiritimati' });
   await signInAs(page, app.server, 'worker');
-  await openSection(page, 'Réserves');
+  await page
+    .getByTestId('screen-Dashboard')
+    .getByRole('button', { name: 'Déclarer une anomalie', exact: true })
+    .click();
   const form = screenOf(page);
+  await eventually(async () => expect(await currentSection(page)).toBe('Réserves'));
   await form.getByRole('button', { name: 'Ouvrir le signalement Carrelage fissuré' }).waitFor();
   await expectAccessible(page);
 
