@@ -7,8 +7,9 @@
  * of the one under way, an unknown code and a cancelled one), the person's days of attendance (one
  * closed the day before, another person's open day), lots at the edges of their statuses, six photos
  * and two voice notes, with the task and reserve comments that name the first voice note, reserves of
- * every status wording with comments (one naming a photo, one without author or time), and a document.
- * The site's status is empty and its delivery day past.
+ * every status wording with comments (one naming a photo, one without author or time), and a document;
+ * the task detail's proofs of three kinds and the hand-over comments of two tasks. The site's status is
+ * empty and its delivery day past.
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { MobileScreen } from '../shell/screenCatalog';
@@ -101,6 +102,23 @@ export function siteWorkspace(role: SiteRole): Workspace {
       ...sitePhotos.slice(0, 1),
       buildAsset({ id: 3428, title: 'Note vocale du chef', kind: 'audio', proof_kind: 'general' }),
       ...sitePhotos.slice(1),
+      // The task detail's proofs: a refused "before" photo naming its task as text, a voice note of
+      // kind "before" (not a photo: it marks no step), an "after" photo of another task.
+      buildAsset({
+        id: 3431,
+        title: 'Coffrage avant reprise',
+        status: 'rejected',
+        proof_kind: 'before',
+        task_id: loose('3301'),
+      }),
+      buildAsset({
+        id: 3432,
+        title: 'Gaines à poser',
+        kind: 'audio',
+        proof_kind: 'before',
+        task_id: 3305,
+      }),
+      buildAsset({ id: 3433, title: 'Dalle R+3 terminée', proof_kind: 'after', task_id: 3304 }),
     ],
     task_comments: [
       buildTaskComment({
@@ -110,6 +128,14 @@ export function siteWorkspace(role: SiteRole): Workspace {
         audio_asset_id: siteVoiceNoteId,
       }),
       buildTaskComment({ id: 3212, task_id: 3304, audio_asset_id: 0 }),
+      buildTaskComment({
+        id: 3213,
+        task_id: 3301,
+        body: 'Étais contrôlés, coulage possible demain.',
+        created_at: '2025-06-18 16:45:30',
+      }),
+      // Neither words nor a voice note: it still reads as a voice note, without a player.
+      buildTaskComment({ id: 3214, task_id: loose('3301'), body: '', audio_asset_id: 0 }),
     ],
     // Every status wording the counts tell apart, and one they do not know.
     reserves: [

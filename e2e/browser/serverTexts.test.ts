@@ -87,6 +87,8 @@ test('English chosen, a workspace load refused with the session text signs out w
   const { context, page } = await app.open();
   const t = await signInScreenIn(page, 'en');
   await signInAs(page, app.server, 'worker', { visit: false });
+  // The first load must be answered before the token goes, or its refusal signs out under the click.
+  await page.getByTestId('screen-Dashboard').waitFor();
   // The server no longer knows the token: its own refusal answers the next load.
   const worker = app.server.data.accounts.find((a) => a.phone === fixtureAccounts.worker.phone);
   worker!.token = 'revoked';

@@ -8,6 +8,7 @@ import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
 import { attendanceQrEffect } from './attendanceEffects';
 import { reserveEffects } from './reserveEffects';
 import { reviewEffects } from './reviewEffects';
+import { taskEffects } from './taskEffects';
 import type { FixtureServer, Reply } from './types';
 
 export type ActionContext = {
@@ -29,6 +30,7 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
   ...reserveEffects,
+  ...taskEffects,
   'attendance-qr': attendanceQrEffect,
 };
 

@@ -7,6 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { Attendance } from '../../screens/site/Attendance';
 import { Dashboard } from '../../screens/site/Dashboard';
+import { Detail } from '../../screens/site/Detail';
 import { HomeClient } from '../../screens/site/HomeClient';
 import { ProjectsList } from '../../screens/site/ProjectsList';
 import { Reserve } from '../../screens/site/Reserve';
@@ -72,7 +73,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     Reserve,
     EquipeDisponibilites,
     PlanningDuJour,
-    Detail: screenFrame('Detail'),
+    Detail,
     TravauxTaches,
     PointsDArret,
     ReportsList: screenFrame('ReportsList'),

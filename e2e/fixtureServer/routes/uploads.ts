@@ -1,4 +1,6 @@
 import type { FixtureServer } from '../types';
+import { serverStamp } from '../actionEffects';
+import { listUploadedAsset } from '../taskEffects';
 import { withAccount } from './session';
 
 /** The multipart upload of photos and voice notes: the file becomes a new asset. */
@@ -6,7 +8,7 @@ export function registerUploadRoutes(server: FixtureServer) {
   server.route(
     'POST',
     'mobile/upload',
-    withAccount((_account, req, s) => {
+    withAccount((account, req, s) => {
       if (!req.file || req.file.field !== 'file') {
         return { status: 422, json: { message: 'Requête invalide.' } };
       }
@@ -17,6 +19,7 @@ export function registerUploadRoutes(server: FixtureServer) {
         mimeType: req.file.mimeType,
         filename: req.file.filename,
       };
+      listUploadedAsset(s, account, id, req.fields ?? {}, serverStamp(s));
       return { json: { id } };
     }),
   );
