@@ -466,6 +466,24 @@ describe('uploads', () => {
   });
 
   test.each([
+    ['without an id', { ok: true }],
+    ['with id 0', { id: 0 }],
+    ['with the id as text', { id: '12' }],
+    ['with a fractional id', { id: 1.5 }],
+  ])('a straight upload answered %s is refused as invalid', async (_label, reply) => {
+    await acceptSession(worker.token);
+    fixture.server.replyOnce('POST', 'mobile/upload', { json: reply });
+    const error = await rejection(
+      uploadMedia(
+        'mobile/upload',
+        { uri: photo, name: 'message-vocal.m4a', type: 'audio/mp4' },
+        { project_id: '12', proof_kind: 'message', media_kind: 'audio' },
+      ),
+    );
+    expect(error.message).toBe('Le serveur a renvoyé une réponse invalide.');
+  });
+
+  test.each([
     ['before', { proof_kind: 'before' }],
     ['without a proof kind', {}],
   ])(

@@ -7,6 +7,18 @@ import type { LocalFile, UploadParameters, UploadReceipt } from './transport';
 
 const queuedProofKinds = ['general', 'before', 'after'];
 
+/**
+ * A reply that names no asset would let the caller post its action without its media: a receipt is
+ * only a positive whole `id`.
+ */
+function straightReceipt(reply: Record<string, unknown>): UploadReceipt {
+  const id = reply.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) {
+    throw new Error(translate('Le serveur a renvoyé une réponse invalide.'));
+  }
+  return { ...reply, id } as UploadReceipt;
+}
+
 /** The upload that screens call: proof photos go through the photo queue, everything else straight up. */
 export async function uploadMedia(
   path: string,
@@ -21,7 +33,7 @@ export async function uploadMedia(
     file.type.startsWith('image/') &&
     queuedProofKinds.includes(proofKind);
   if (!queued)
-    return (await uploadMobileFile(path, file.uri, file.type, parameters)) as UploadReceipt;
+    return straightReceipt(await uploadMobileFile(path, file.uri, file.type, parameters));
 
   const fields: Record<string, string> = {};
   for (const [name, value] of Object.entries(parameters)) {

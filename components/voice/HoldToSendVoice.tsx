@@ -13,7 +13,7 @@ import { failureText, voiceClip, type VoiceClip, type VoicePhase } from './voice
 type HoldToSendVoiceProps = {
   /** Sends the clip; on a rejection the clip is kept, and a retry hands this same record again. */
   onSend: (file: VoiceClip) => Promise<unknown>;
-  /** Ignores presses and disables the main button and "Réessayer". */
+  /** Ignores new presses and disables the main button (but not a hold under way) and "Réessayer". */
   disabled?: boolean;
 };
 
@@ -197,7 +197,12 @@ export function HoldToSendVoice({ onSend, disabled = false }: HoldToSendVoicePro
         icon={phase === 'sending' ? 'hourglass-outline' : 'mic'}
         iconColor="#FFFFFF"
         background={phase === 'recording' ? theme.danger : theme.primary}
-        disabled={disabled || phase === 'sending' || phase === 'retry'}
+        // A hold under way keeps its button: the finger's release still ends and sends the clip.
+        disabled={
+          (disabled && phase !== 'preparing' && phase !== 'recording') ||
+          phase === 'sending' ||
+          phase === 'retry'
+        }
         onPressIn={() => void begin()}
         onPressOut={() => {
           held.current = false;

@@ -6,6 +6,8 @@
  */
 import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
 import { attendanceQrEffect } from './attendanceEffects';
+import { messageEffects } from './messageEffects';
+import { missionResponseEffect } from './missionEffects';
 import { reserveEffects } from './reserveEffects';
 import { reviewEffects } from './reviewEffects';
 import { taskEffects } from './taskEffects';
@@ -30,7 +32,9 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
   ...reserveEffects,
+  ...messageEffects,
   ...taskEffects,
+  'mission-response': missionResponseEffect,
   'attendance-qr': attendanceQrEffect,
 };
 

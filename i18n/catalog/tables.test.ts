@@ -41,7 +41,7 @@ const sameWords: SameWords = {
     'source',
     '{count} incident(s)',
   ],
-  es: ['Total', 'Responsable', 'Fin'],
+  es: ['Total', 'Responsable', 'Fin', 'Disponible', 'Disponibles'],
 };
 
 /** The keys whose tables disagree, with the table whose entry the app shows. */

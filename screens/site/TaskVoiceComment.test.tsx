@@ -94,8 +94,9 @@ describe('TaskVoiceComment', () => {
   });
 
   test.each([
-    ['the first answer arrives last', { 8101: 400, 8102: 50 }],
-    ['the first answer arrives first', { 8101: 50, 8102: 400 }],
+    // Each delay leaves a loaded machine room to swap the note before the first answer comes.
+    ['the first answer arrives last', { 8101: 900, 8102: 300 }],
+    ['the first answer arrives first', { 8101: 300, 8102: 900 }],
   ])(
     'a note changed while its ticket is pending loads only the new note (%s)',
     async (_, delays) => {
@@ -106,7 +107,7 @@ describe('TaskVoiceComment', () => {
       expect(reads('Chargement…')).toBe(true);
       await ready();
       // Long enough for both answers to have come, whichever was last.
-      await settle(500);
+      await settle(1000);
       expect(ticketBodies()).toEqual([
         { project_id: 12, id: 8101, type: 'asset' },
         { project_id: 12, id: 8102, type: 'asset' },

@@ -13,10 +13,14 @@ import { ProjectsList } from '../../screens/site/ProjectsList';
 import { Reserve } from '../../screens/site/Reserve';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
+  ConnectedMissions,
   DetailChantier,
   EquipeDisponibilites,
   HomeChefChantier,
   HomeConducteur,
+  HomeInvite,
+  HomeSousTraitant,
+  MessagesProjet,
   PhotosAValider,
   PlanningDuJour,
   PointsDArret,
@@ -67,9 +71,9 @@ export type ScreenProps = {
 export const screenComponents: { readonly [Name in ScreenName]: ComponentType<ScreenProps[Name]> } =
   {
     ConnectedSettings,
-    ConnectedMissions: screenFrame('ConnectedMissions'),
+    ConnectedMissions,
     Notifications: screenFrame('Notifications'),
-    MessagesProjet: screenFrame('MessagesProjet'),
+    MessagesProjet,
     Reserve,
     EquipeDisponibilites,
     PlanningDuJour,
@@ -89,8 +93,8 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     TaskListScreen,
     HomeConducteur,
     HomeChefChantier,
-    HomeSousTraitant: screenFrame('HomeSousTraitant'),
-    HomeInvite: screenFrame('HomeInvite'),
+    HomeSousTraitant,
+    HomeInvite,
     HomeClient,
     Dashboard,
   };

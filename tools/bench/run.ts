@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { startFixtureServer } from '../../e2e/fixtureServer';
 import { benchBrowser } from './browser';
+import { benchConversations } from './conversations';
 import { benchForemanCrew } from './foremanCrew';
 import { benchForemanRows } from './foremanRows';
 import { buildAppExports, buildBlankExport, filesUnder, makeWorkDir } from './exports';
@@ -81,6 +82,13 @@ async function main() {
     await benchSiteKit(generateWorkspace());
     await benchForemanRows();
     await benchForemanCrew();
+    const chatRatio = await benchConversations();
+    figures.push({
+      what: 'the chat at one 3 s reload: 2,000 messages and 50 members, conversations and bubbles',
+      figure: `${chatRatio.toFixed(2)}× a JSON.parse of the same messages`,
+      goal: '≤ 1×',
+      met: chatRatio <= 1,
+    });
 
     console.log('Exports (web and android of the app, web of a blank Expo app)…');
     const app = buildAppExports(workDir);

@@ -9,6 +9,8 @@ import { awkwardWorkspace, fixtureRoles } from '../../../testing/workspaceBuilde
 import type { Workspace } from '../../../shell/workspaceRecord';
 import { fixtureAccounts, type FixtureProject, type FixtureRole, type FixtureSite } from '../data';
 import type { FixtureServer } from '../types';
+import { installProjectMessages } from './projectMessages';
+import { installSubcontractorAndGuest } from './subcontractorAndGuest';
 import { installWorksSupervisor } from './worksSupervisor';
 
 type Row = Record<string, unknown>;
@@ -54,6 +56,8 @@ export const scenarios = {
   awkward,
   site,
   worksSupervisor: installWorksSupervisor,
+  subcontractorAndGuest: installSubcontractorAndGuest,
+  projectMessages: installProjectMessages,
 } satisfies Record<string, (server: FixtureServer) => void>;
 
 export type ScenarioName = keyof typeof scenarios;
