@@ -62,7 +62,13 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
   );
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    // The picture covers the screen, cropped: sized by the screen, never by its own pixels.
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.cover}
+    >
       <LinearGradient
         colors={[
           'rgba(7,40,30,0.92)',
@@ -354,6 +360,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, padding: 20, gap: 22 },
   atBottom: { justifyContent: 'flex-end' },
   atTop: { justifyContent: 'flex-start' },

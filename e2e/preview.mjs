@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The browser preview: builds the web export against the fixture server's API, then serves both on
-// one loopback origin.   node e2e/preview.mjs [--port 8081] [--host 127.0.0.1] [--no-build]
+// The browser preview: builds the web export with its API on the page's own origin, then serves it and
+// the fixture server there, so that a build made on one port works on any other.   node e2e/preview.mjs [--port 8081] [--host 127.0.0.1] [--no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +15,6 @@ const option = (name, fallback) => {
 };
 const port = option('port', process.env.PORT ?? '8081');
 const host = option('host', '127.0.0.1');
-const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
   const build = spawnSync(
@@ -25,12 +24,15 @@ if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) 
       cwd: root,
       stdio: 'inherit',
       env: {
-        // The preview's own server: its API, its download area, and the placeholder domain of its accounts.
-        KORVEL_DOWNLOAD_BASE: origin,
+        // The placeholder domain of the preview's accounts.
         KORVEL_PLACEHOLDER_EMAIL_DOMAIN: 'placeholder.test',
         ...process.env,
         EXPO_OFFLINE: '1',
-        KORVEL_API_BASE: `${origin}/api`,
+        // The API and the download area of whatever origin serves the page.
+        KORVEL_API_BASE: '/api',
+        KORVEL_DOWNLOAD_BASE: '',
+        // The channel on which the preview's server publishes the build it serves.
+        KORVEL_ANDROID_UPDATE_CHANNEL: 'candidate',
       },
     },
   );

@@ -5,6 +5,7 @@
 import { fixtureAccounts, startFixtureServer } from './fixtureServer';
 import { closeOnStop, commandOption, exitOnFailure } from './fixtureServer/commandLine';
 import { fixtureSmsCode } from './fixtureServer/routes/registration';
+import { fixtureApk, publishRelease } from './fixtureServer/routes/updates';
 
 // An option left out or given empty takes the preview's own value.
 const option = (name: string, fallback: string): string => commandOption(name) || fallback;
@@ -14,6 +15,14 @@ async function main() {
     port: Number(option('port', '8081')),
     host: option('host', '127.0.0.1'),
     staticDir: option('static', 'dist-web'),
+  });
+  // The preview's channel publishes the build it serves, and nothing newer.
+  publishRelease(server, {
+    apk: fixtureApk(64),
+    versionCode: 1,
+    channel: 'candidate',
+    // The page reaches the download area on its own origin.
+    manifest: { download: '/downloads/korvel-test.apk' },
   });
   console.log(`\nKORVEL preview: open ${server.url}\n`);
   console.log('Accounts (phone · password):');

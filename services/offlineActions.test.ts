@@ -309,11 +309,21 @@ describe('syncActions', () => {
     expect(posts(fixture.server).map(operationOf)).toEqual([ids[0], ids[0]]);
   });
 
-  it('fails on a stored text that is not a list, and the next operation on the list still runs', async () => {
-    for (const unreadable of ['{not json', '{"id":1}']) {
+  it('fails on a stored text that is not a list of records, keeps it, and the next operation on the list still runs', async () => {
+    const kept = JSON.stringify(entry(ids[0], startTask));
+    for (const unreadable of [
+      '{not json',
+      '{"id":1}',
+      `[${kept},null]`,
+      `[null,${kept}]`,
+      `[${kept},"task"]`,
+      `[[${kept}]]`,
+    ]) {
       memoryKeyValueStore.put(keyFor(worker), unreadable);
       await expect(syncActions(worker)).rejects.toThrow('File locale indisponible.');
       await expect(offlineActions(worker)).rejects.toThrow('File locale indisponible.');
+      await expect(discardAction(worker, ids[0])).rejects.toThrow('File locale indisponible.');
+      expect(stored(worker)).toBe(unreadable);
     }
     expect(posts(fixture.server)).toHaveLength(0);
 

@@ -52,17 +52,23 @@ function locked<T>(key: string, operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 async function readList(key: string): Promise<QueuedAction[]> {
   const text = await keyValueStore.getItem(key);
   if (!text) return [];
-  // A stored value that is not a list is refused rather than misread or overwritten.
+  // A stored value that is not a list of records is refused rather than misread or overwritten.
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
     list = undefined;
   }
-  if (!Array.isArray(list)) throw new Error(translate('File locale indisponible.'));
+  if (!Array.isArray(list) || !list.every(isRecord)) {
+    throw new Error(translate('File locale indisponible.'));
+  }
   return list as QueuedAction[];
 }
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FittedLabel } from '../components/ui/FittedLabel';
 import { useI18n } from '../i18n/I18nProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import type { GroupTab, TabKey } from './sections';
@@ -67,12 +68,9 @@ export function BottomNav({
                 </View>
               ) : null}
             </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: tint, fontFamily: theme.font.medium }]}
-            >
+            <FittedLabel style={[styles.label, { color: tint, fontFamily: theme.font.medium }]}>
               {label}
-            </Text>
+            </FittedLabel>
           </Pressable>
         );
       })}
@@ -113,5 +111,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10, lineHeight: 13 },
-  label: { fontSize: 11 },
+  label: { fontSize: 12, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../components/ui/Card';
 import { PageHeader } from '../components/ui/PageHeader';
 import { PressableButton } from '../components/ui/PressableButton';
+import { ToggleSwitch } from '../components/ui/ToggleSwitch';
 import { useI18n } from '../i18n/I18nProvider';
 import { appInfo } from '../platform/appInfo';
 import { buildSettings } from '../platform/buildSettings';
@@ -120,11 +121,8 @@ export function ConnectedSettings({ children, onLogout }: ConnectedSettingsProps
           <Text style={[styles.rowTexts, textStyles.button, { color: theme.text }]}>
             {t('Mode sombre')}
           </Text>
-          <Switch
-            accessible
-            aria-label={t('Mode sombre')}
-            accessibilityLabel={t('Mode sombre')}
-            accessibilityState={{ checked: mode === 'dark' }}
+          <ToggleSwitch
+            label={t('Mode sombre')}
             value={mode === 'dark'}
             onValueChange={() => toggleTheme()}
             trackColor={{ true: theme.primary, false: theme.line }}

@@ -29,7 +29,10 @@ export function Header({ notificationCount, onPressBell }: HeaderProps) {
   const languageLabel = t('Changer de langue');
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.surface, borderBottomColor: theme.line }]}>
+    <View
+      testID="app-header"
+      style={[styles.bar, { backgroundColor: theme.surface, borderBottomColor: theme.line }]}
+    >
       <Logo />
       <View style={styles.actions}>
         {/* First of the actions; it decides by itself whether it shows. */}

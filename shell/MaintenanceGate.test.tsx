@@ -113,6 +113,28 @@ test.each([
   expect(screen.queryByText(/Invalid Date/)).toBeNull();
 });
 
+test.each([
+  ['no end', { active: true }],
+  ['an end that cannot be read', { active: true, ends_at: 'bientôt' }],
+])(
+  'a later status with %s during the same maintenance keeps the last value shown',
+  async (_case, later) => {
+    jest.setSystemTime(serverNow);
+    answerStatus({ active: true, ends_at: new Date(serverNow + 90_000).toISOString() });
+    renderGate();
+    await until(() => screen.getByText('MAINTENANCE EN COURS'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(boxes()).toEqual(['00', '00', '01', '25']);
+
+    answerStatus(later, new Date(serverNow + 10_000).toISOString());
+    await act(() => jest.advanceTimersByTime(5000));
+    await until(() => expect(statusChecks()).toBe(2));
+    await act(() => jest.advanceTimersByTime(3000));
+    expect(boxes()).toEqual(['00', '00', '01', '20']);
+    expect(screen.queryByText('Vérification de la reprise du service…')).toBeNull();
+  },
+);
+
 test('a server clock that cannot be read counts as no skew', async () => {
   jest.setSystemTime(serverNow);
   answerStatus(

@@ -66,8 +66,8 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
   const { t, tk, intl } = useI18n();
   const [status, setStatus] = useState<MaintenanceStatus | null>(null);
   const [skewMs, setSkewMs] = useState(0);
-  // The phone's clock as of the last check or countdown tick; the remaining time is read from it.
-  const [now, setNow] = useState(() => Date.now());
+  // Kept as it stands when a later status has no usable end: the last value shown stays.
+  const [remaining, setRemaining] = useState(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const mounted = useRef(true);
@@ -80,7 +80,6 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
       const read = readStatusReply(reply, answeredAt);
       if (!mounted.current) return;
       if (read) {
-        setNow(answeredAt);
         setStatus(read.status);
         setSkewMs(read.skewMs);
         setError('');
@@ -123,12 +122,11 @@ export function MaintenanceGate({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!active || endsAt === null) return;
     // Read again from the clocks every second, never counted down, so a sleeping phone is right on waking.
-    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
+    const tick = () => setRemaining(maintenanceRemaining(endsAt, Date.now(), skewMs));
+    tick();
+    const timer = setInterval(tick, COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
   }, [active, endsAt, skewMs, status]);
-
-  // Without a usable end there is nothing to count down to: the service is awaited now.
-  const remaining = active && endsAt !== null ? maintenanceRemaining(endsAt, now, skewMs) : 0;
 
   return (
     <View style={styles.fill}>

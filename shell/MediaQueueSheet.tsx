@@ -8,6 +8,7 @@ import { FeedbackToast } from '../components/FeedbackToast';
 import { PressableButton } from '../components/ui/PressableButton';
 import { TextButton } from '../components/ui/TextButton';
 import { useI18n } from '../i18n/I18nProvider';
+import { fileSystem } from '../platform/fileSystem';
 import type { QueuedMedia } from '../services/nativeMediaQueue';
 import { textStyles } from '../theme/textStyles';
 import { useTheme } from '../theme/ThemeProvider';
@@ -93,7 +94,7 @@ export function MediaQueueSheet(props: MediaQueueSheetProps) {
           <View style={styles.preview}>
             <Image
               testID="media-queue-preview"
-              source={{ uri: preview.uri }}
+              source={{ uri: fileSystem.displayUri(preview.uri) }}
               resizeMode="contain"
               style={styles.previewImage}
               onError={() =>
@@ -181,7 +182,7 @@ function QueuedPhotoCard({ item, busy, onView, onRetry, onRemove, t, tk }: CardP
     >
       <PressableButton label={viewLabel} onPress={onView}>
         <Image
-          source={{ uri: item.uri }}
+          source={{ uri: fileSystem.displayUri(item.uri) }}
           resizeMode="cover"
           style={[styles.thumbnail, { backgroundColor: theme.surface2 }]}
         />

@@ -5,7 +5,7 @@
  * and on each return to the foreground.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackToast } from '../components/FeedbackToast';
@@ -85,6 +85,15 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
   const toast = toastState.account === account ? toastState.value : '';
   const showToast = (text: string) => setToastState({ account, value: text });
 
+  // The number of this account's receipts last told to the host, and the host's callback: the count is
+  // followed as each list arrives, so that the host hears of a photo sent at the moment it was sent
+  // (an action's own reload, already on its way, then still serves the photo that action sent).
+  const sentToldRef = useRef<{ owner: string; sent: number }>({ owner, sent: 0 });
+  const onUploadedRef = useRef(onUploaded);
+  useEffect(() => {
+    onUploadedRef.current = onUploaded;
+  }, [onUploaded]);
+
   // Bind, follow and drive the queue for this user record, in the session of this moment.
   useEffect(() => {
     let bound = true;
@@ -105,6 +114,11 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
       }
       previous = new Map(mine.map((item) => [item.id, item.state]));
       setItems(list);
+      const sentNow = mine.filter((item) => item.state === 'completed').length;
+      const told = sentToldRef.current;
+      const sentBefore = told.owner === accountOwner ? told.sent : 0;
+      sentToldRef.current = { owner: accountOwner, sent: sentNow };
+      if (sentNow !== sentBefore && sentNow !== 0) onUploadedRef.current();
     });
     const flush = () => {
       processNativeMedia().then(
@@ -144,10 +158,6 @@ export function MediaQueueStatus({ user, onUploaded, open, onOpenChange }: Media
   const sent = mine.filter((item) => item.state === 'completed').length;
   const waiting = mine.length - sent;
   const actionRequired = error !== '' || mine.some((item) => item.state === 'failed');
-
-  useEffect(() => {
-    if (sent !== 0) onUploaded();
-  }, [sent, onUploaded]);
 
   const change = async (operation: () => Promise<void>, success = '') => {
     setBusy(true);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ToggleSwitch } from '../components/ui/ToggleSwitch';
 import { useI18n } from '../i18n/I18nProvider';
 import {
   disableNativePush,
@@ -158,11 +159,8 @@ export function NativePushSettings() {
             <Text style={[textStyles.action, styles.rowLabel, { color: theme.text }]}>
               {t('Autoriser les notifications')}
             </Text>
-            <Switch
-              accessible
-              aria-label={masterLabel}
-              accessibilityLabel={masterLabel}
-              accessibilityState={{ checked: preferences.enabled }}
+            <ToggleSwitch
+              label={masterLabel}
               value={preferences.enabled}
               disabled={busy}
               onValueChange={(enabled) => {
@@ -180,11 +178,8 @@ export function NativePushSettings() {
                 <Text style={[textStyles.body, styles.rowLabel, { color: theme.text }]}>
                   {label}
                 </Text>
-                <Switch
-                  accessible
-                  aria-label={label}
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: preferences.events.includes(key) }}
+                <ToggleSwitch
+                  label={label}
                   value={preferences.events.includes(key)}
                   disabled={busy || !preferences.enabled}
                   onValueChange={(on) => void toggleEvent(preferences, key, on)}

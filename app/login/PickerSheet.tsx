@@ -55,7 +55,10 @@ export function PickerSheet({
           focusable={false}
           aria-hidden
         />
-        <View style={[styles.sheet, { backgroundColor: theme.surface, borderColor: theme.line }]}>
+        <View
+          testID="picker-sheet"
+          style={[styles.sheet, { backgroundColor: theme.surface, borderColor: theme.line }]}
+        >
           <ScrollView contentContainerStyle={styles.list}>
             {open === 'language' ? (
               <View role="radiogroup" style={styles.list}>

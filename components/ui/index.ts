@@ -6,3 +6,5 @@ export { PressableButton } from './PressableButton';
 export { TextButton } from './TextButton';
 export { ProgressBar } from './ProgressBar';
 export { ProjectPickerCard } from './ProjectPickerCard';
+export { FittedLabel } from './FittedLabel';
+export { ToggleSwitch } from './ToggleSwitch';

@@ -15,6 +15,11 @@ const worker = fixtureAccounts.worker;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 // A few bytes are enough: the queue only needs a file of at least one byte.
 const photoBytes = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+// A whole picture of one pixel, for where the page must draw what it keeps.
+const onePixel = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c49444154789c63f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  'hex',
+);
 
 const keptToast =
   'Photo conservée sur ce téléphone, non envoyée. Ouvrez « File des photos » pour la voir ; elle sera retransmise avec ce compte au retour du réseau.';
@@ -40,7 +45,7 @@ async function openPhotos(page: Page) {
  * Picks a photo through the browser's file input, as a file without a name or a type. (Playwright's own
  * `setFiles` fills in a type when none is given, so the file is handed to the input in the page.)
  */
-async function pickPhoto(page: Page) {
+async function pickPhoto(page: Page, bytes: Buffer = photoBytes) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choisir et envoyer une photo' }).click();
   const input = (await chooser).element();
@@ -50,7 +55,7 @@ async function pickPhoto(page: Page) {
     files.items.add(new File([bytes], '', { type: '' }));
     (node as HTMLInputElement).files = files.files;
     node.dispatchEvent(new Event('change', { bubbles: true }));
-  }, photoBytes.toString('hex'));
+  }, bytes.toString('hex'));
 }
 
 type StoredPhoto = { id: string; name: string; mime: string; state: string };
@@ -124,8 +129,12 @@ test('a photo the server cannot take now stays in the queue; “Réessayer” se
   });
   const titleField = page.getByRole('textbox', { name: 'Titre de la preuve' });
   await titleField.fill('Façade nord');
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') refused.push(message.text());
+  });
 
-  await pickPhoto(page);
+  await pickPhoto(page, onePixel);
   await toast(page).getByText(keptToast, { exact: true }).waitFor();
   // Nothing reached the server: the title typed for the photo stays.
   await eventually(async () => expect(await titleField.inputValue()).toBe('Façade nord'));
@@ -143,6 +152,12 @@ test('a photo the server cannot take now stays in the queue; “Réessayer” se
   await sheet.waitFor();
   await page.getByTestId('media-queue-item').getByText('Façade nord').waitFor();
   await page.getByText('Conservée ici · non transmise').waitFor();
+  // The kept copy is drawn from the page's own memory, not from a location the page may not load.
+  const thumbnail = page.getByTestId('media-queue-item').locator('img').first();
+  await eventually(async () =>
+    expect(await thumbnail.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1),
+  );
+  expect(refused.filter((text) => text.includes('local resource'))).toEqual([]);
   await page.getByRole('alert').getByText('Service momentanément indisponible.').waitFor();
   await page.clock.resume();
   await expectAccessible(page);

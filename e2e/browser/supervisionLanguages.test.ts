@@ -249,3 +249,32 @@ describe('the site foreman’s screens', () => {
     },
   );
 });
+
+describe('project messages', () => {
+  beforeEach(() => installScenario(app.server, 'projectMessages'));
+
+  const chat = (page: Page) => page.getByTestId('screen-MessagesProjet');
+  const lines = (page: Page, name: string) =>
+    chat(page)
+      .getByRole('button', { name, exact: true })
+      .innerText()
+      .then((text) => text.split('\n').filter((line) => /[\p{L}\p{N}]/u.test(line)));
+
+  test.each<[LocaleCode, string, string[], RegExp]>([
+    ['en', 'Site team', ['Group conversation', '1 unread'], /\d\d:\d\d · Sent$/],
+    ['es', 'Equipo de obra', ['Conversación de grupo', '1 sin leer'], /\d\d:\d\d · Enviado$/],
+  ])(
+    'in %s the foreman’s conversations, their unread count and an own message’s footer',
+    async (language, group, groupLines, footer) => {
+      const { context, page } = await app.open();
+      await signInIn(page, 'site_manager', language);
+      await page.getByRole('tab', { name: /^Messages|^Mensajes/ }).click();
+      await eventually(async () =>
+        expect(await lines(page, group)).toEqual(expect.arrayContaining(groupLines)),
+      );
+      await chat(page).getByRole('button', { name: 'Fatou Sow', exact: true }).click();
+      await chat(page).getByText(footer).first().waitFor();
+      await context.close();
+    },
+  );
+});

@@ -649,7 +649,7 @@ export const fixtureAccounts: Record<
   ]),
 ) as Record<FixtureRole, { phone: string; password: string; token: string; userId: number }>;
 
-function tokenOf(userId: number): string {
+export function tokenOf(userId: number): string {
   return `fixture-token-${userId}`;
 }
 

@@ -107,3 +107,72 @@ test('a hanging reply is cut when the client aborts, and other paths get the web
     '<html>app</html>',
   );
 });
+
+describe('registration and recovery change the accounts, as the server does', () => {
+  const post = async (route: string, body: Record<string, unknown>) => {
+    const reply = await fetch(`${server.apiUrl}/${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+  };
+  const signIn = (phone: string, password: string) =>
+    post('mobile/auth/login', { phone, password });
+  const newPassword = 'Nouveau-Mot-2025';
+
+  test('a registered number signs in with its new password, and cannot register again', async () => {
+    const phone = '+221700000909';
+    expect((await signIn(phone, newPassword)).status).toBe(401);
+    const { json: challenge } = await post('mobile/auth/register', { phone });
+    const { json: confirmed } = await post('mobile/auth/confirm-registration', {
+      request_id: challenge.request_id,
+      code: '123456',
+      password: '',
+      password_confirmation: '',
+    });
+    expect(
+      await post('mobile/auth/registration-password', {
+        registration_id: confirmed.registration_id,
+        password: newPassword,
+        password_confirmation: newPassword,
+      }),
+    ).toEqual({
+      status: 200,
+      json: {
+        message:
+          'Mot de passe créé. Votre compte doit maintenant être validé par un administrateur.',
+      },
+    });
+
+    const { status, json } = await signIn(phone, newPassword);
+    expect(status).toBe(200);
+    expect(json.user).toMatchObject({ phone, audience: 'admin', role: 'worker' });
+    const workspace = await fetch(`${server.apiUrl}/mobile/workspace`, {
+      headers: bearer(String(json.token)),
+    });
+    expect(workspace.status).toBe(200);
+    expect((await workspace.json()).projects).toEqual([]);
+    expect((await post('mobile/auth/identify', { phone })).status).toBe(200);
+    expect((await post('mobile/auth/register', { phone })).status).toBe(409);
+  });
+
+  test('a reset password signs in, and the old one no longer does', async () => {
+    const { json: challenge } = await post('mobile/auth/recovery/request', { phone: worker.phone });
+    const confirm = { request_id: challenge.request_id, code: '123456' };
+    expect((await post('mobile/auth/recovery/confirm', confirm)).status).toBe(200);
+    expect(
+      (
+        await post('mobile/auth/recovery/confirm', {
+          ...confirm,
+          password: newPassword,
+          password_confirmation: newPassword,
+        })
+      ).json,
+    ).toEqual({
+      message: 'Mot de passe réinitialisé. Connectez-vous avec votre nouveau mot de passe.',
+    });
+    expect((await signIn(worker.phone, newPassword)).status).toBe(200);
+    expect((await signIn(worker.phone, worker.password)).status).toBe(401);
+  });
+});

@@ -23,6 +23,8 @@ export type FileSystem = {
   deleteFile(uri: string): Promise<void>;
   /** The app's cache folder, which the system may empty when storage runs low; null when unavailable. */
   cacheDirectory(): string | null;
+  /** An address at which an image element can show the file (on the phone, its location itself). */
+  displayUri(uri: string): string;
   /**
    * The digest of a file's content, in lower-case hexadecimal. The phone computes it natively, off the app's
    * thread, so that a large file never passes through JavaScript. Fails when there is no such file.

@@ -68,6 +68,7 @@ export const fileSystem = {
       return null;
     }
   },
+  displayUri: (uri) => uri,
   async digest(uri, algorithm) {
     return (await NativeFiles.hash(uri, nativeAlgorithms[algorithm])).toLowerCase();
   },

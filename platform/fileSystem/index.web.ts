@@ -1,5 +1,5 @@
 import type { FileSystem } from './contract';
-import { fileSystem as memory, memoryFileSystem } from './memory';
+import { fileSystem as memory, memoryFileSystem, readMemoryFileBytes } from './memory';
 
 export type {
   DownloadProgress,
@@ -22,6 +22,27 @@ async function importBrowserFile(uri: string) {
   }
 }
 
+// A page may not show a location of its in-memory files: each file shown gets a blob: address of its
+// bytes, kept while the file lives (files of the app are never rewritten in place).
+const shownAddresses = new Map<string, string>();
+
+function displayUri(uri: string): string {
+  const kept = shownAddresses.get(uri);
+  if (kept) return kept;
+  const bytes = readMemoryFileBytes(uri);
+  if (!bytes || typeof URL.createObjectURL !== 'function') return uri;
+  const address = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  shownAddresses.set(uri, address);
+  return address;
+}
+
+function forgetShown(uri: string) {
+  const address = shownAddresses.get(uri);
+  if (!address) return;
+  shownAddresses.delete(uri);
+  URL.revokeObjectURL(address);
+}
+
 export const fileSystem = {
   documentDirectory: () => memory.documentDirectory(),
   async getInfo(uri) {
@@ -33,8 +54,12 @@ export const fileSystem = {
     await importBrowserFile(from);
     return memory.copyFile(from, to);
   },
-  deleteFile: (uri) => memory.deleteFile(uri),
+  async deleteFile(uri) {
+    await memory.deleteFile(uri);
+    forgetShown(uri);
+  },
   cacheDirectory: () => memory.cacheDirectory(),
+  displayUri,
   async digest(uri, algorithm) {
     await importBrowserFile(uri);
     return memory.digest(uri, algorithm);

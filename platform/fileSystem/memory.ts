@@ -193,6 +193,7 @@ export const fileSystem = {
   cacheDirectory() {
     return cache;
   },
+  displayUri: (uri) => uri,
   async digest(uri, algorithm) {
     await check('read');
     const bytes = files.get(uri);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PressableButton } from '../../components/ui/PressableButton';
-import { ColumnGrid } from '../../components/ui';
+import { ColumnGrid, FittedLabel } from '../../components/ui';
 import { useI18n } from '../../i18n/I18nProvider';
 import { dialogTokens } from '../../theme/dialogTokens';
 import { textStyles } from '../../theme/textStyles';
@@ -148,12 +148,11 @@ function SectionCards({
                 size={22}
                 color={isCurrent ? theme.primary : theme.muted}
               />
-              <Text
-                numberOfLines={2}
+              <FittedLabel
                 style={[styles.cardLabel, { color: theme.text, fontFamily: theme.font.medium }]}
               >
                 {label}
-              </Text>
+              </FittedLabel>
             </PressableButton>
           );
         })}
@@ -231,5 +230,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  cardLabel: { fontSize: 10, textAlign: 'center' },
+  cardLabel: { fontSize: 12, textAlign: 'center' },
 });

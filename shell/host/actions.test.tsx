@@ -227,6 +227,27 @@ describe('a reload asked while an action is under way', () => {
     expect(loads()).toHaveLength(before + 1);
   });
 
+  test('a push that lands once the action’s reload is on its way brings one more load, and the bell shows the server’s new count', async () => {
+    const { user } = await hostFor('worker');
+    const before = loads().length;
+    server().replyOnce('POST', 'mobile/actions', { json: { ok: true } });
+    // The action's reload answers with what the server held before the push's news.
+    server().replyOnce('GET', 'mobile/workspace', {
+      json: { ...reloadedWorkspace(user), notifications: [] },
+      delayMs: 300,
+    });
+    server().replyOnce('GET', 'mobile/workspace', { json: reloadedWorkspace(user) });
+    const outcome = start(() => presentation().mutate({ action: 'reserve', title: 'Fissure' }));
+    await until(() => loads().length === before + 1);
+    act(() => memoryPushNotifications.deliver());
+    await until(() => outcome.done === true);
+    await until(() =>
+      expect(within(screen.getByTestId('notification-badge')).getByText('3')).toBeTruthy(),
+    );
+    await settle(200);
+    expect(loads()).toHaveLength(before + 2);
+  });
+
   test('with no action under way, the reload is made at once', async () => {
     await hostFor('worker');
     const before = loads().length;

@@ -37,6 +37,7 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
     state.setToast('');
     state.actionsRunningRef.current += 1;
     let reloaded = false;
+    let reloading = false;
     try {
       try {
         await operation();
@@ -52,16 +53,22 @@ export function hostActions(state: HostState, signOut: SignOut, load: () => Prom
         state.clearTexts();
       }
       // The overlay stays up until the reload has been handled.
+      reloading = true;
+      state.actionsReloadingRef.current += 1;
       await load();
       reloaded = true;
       return true;
     } finally {
       state.actionsRunningRef.current -= 1;
-      // Reloads asked meanwhile (the queue counting this action's photo as sent) are served by the
-      // action's own reload; after a failed action, the asked reload is made now.
-      if (state.actionsRunningRef.current === 0 && state.reloadAskedRef.current) {
+      if (reloading) state.actionsReloadingRef.current -= 1;
+      // Reloads asked before this action's reload started (the queue counting this action's photo as
+      // sent) are served by it; after a failed action, the asked reload is made now. One asked once the
+      // reload was on its way may concern a state it did not see: it brings one more load.
+      if (state.actionsRunningRef.current === 0) {
+        const again = state.reloadAgainRef.current || (state.reloadAskedRef.current && !reloaded);
         state.reloadAskedRef.current = false;
-        if (!reloaded && aliveRef.current) void load();
+        state.reloadAgainRef.current = false;
+        if (again && aliveRef.current) void load();
       }
       if (aliveRef.current) state.setBusy(false);
     }

@@ -56,8 +56,12 @@ export function useHostState() {
   const aliveRef = useRef(true);
   /** Actions under way, each of which reloads when it succeeds. */
   const actionsRunningRef = useRef(0);
+  /** Actions under way whose own reload has started. */
+  const actionsReloadingRef = useRef(0);
   /** A reload was asked (sent photos, a push) while an action was under way; see `useWorkspaceLoader`. */
   const reloadAskedRef = useRef(false);
+  /** A reload was asked once every action under way had started its own: it needs a load of its own. */
+  const reloadAgainRef = useRef(false);
 
   const setField = useCallback(<Key extends keyof FormFields>(key: Key, value: FormFields[Key]) => {
     setForm((current) => ({ ...current, [key]: value }));
@@ -105,7 +109,9 @@ export function useHostState() {
     loadGenerationRef,
     aliveRef,
     actionsRunningRef,
+    actionsReloadingRef,
     reloadAskedRef,
+    reloadAgainRef,
   };
 }
 

@@ -33,7 +33,9 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
     loadGenerationRef,
     aliveRef,
     actionsRunningRef,
+    actionsReloadingRef,
     reloadAskedRef,
+    reloadAgainRef,
     setData,
     setBanner,
     setToast,
@@ -113,14 +115,19 @@ export function useWorkspaceLoader(state: HostState, user: User, signOut: SignOu
 
   const runLoad = useCallback(() => latestLoad.current(), []);
   const reload = useCallback(() => {
-    // An action under way reloads when it ends: one load then serves both (photos sent by the action's
-    // own upload would otherwise reload the workspace twice on a slow network).
-    if (actionsRunningRef.current > 0) {
+    // An action under way whose reload has not started yet serves this one too (photos sent by the
+    // action's own upload would otherwise reload the workspace twice on a slow network). Once every
+    // action's reload is on its way, it may miss what changed: one more load follows when they end.
+    if (actionsRunningRef.current > actionsReloadingRef.current) {
       reloadAskedRef.current = true;
       return;
     }
+    if (actionsRunningRef.current > 0) {
+      reloadAgainRef.current = true;
+      return;
+    }
     void latestLoad.current();
-  }, [actionsRunningRef, reloadAskedRef]);
+  }, [actionsRunningRef, actionsReloadingRef, reloadAskedRef, reloadAgainRef]);
 
   // One poll per pair of chosen project and section.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { tokenOf, type FixtureData } from '../data';
 import type { FixtureServer } from '../types';
 import { bodyRecord } from './session';
 
@@ -35,6 +36,34 @@ function passwordProblem(password: unknown, confirmation: unknown): string | nul
     return 'Le mot de passe doit contenir au moins 12 caractères et au maximum 72 octets.';
   if (password !== confirmation) return 'Les mots de passe ne correspondent pas.';
   return null;
+}
+
+/**
+ * The account a finished registration opens: a field worker of the contractor, on no site until one is
+ * given. Its password signs in at once, as on the server.
+ */
+function openAccount(data: FixtureData, phone: string, password: string) {
+  if (data.accounts.some((a) => a.phone === phone)) return;
+  const id = Math.max(0, ...data.accounts.map((a) => a.user.id)) + 1;
+  const digits = phone.slice(1);
+  data.accounts.push({
+    phone,
+    password,
+    token: tokenOf(id),
+    user: {
+      id,
+      audience: 'admin',
+      role: 'worker',
+      group: 'ouvrier',
+      profile: 'Ouvrier / Technicien',
+      name: phone,
+      phone,
+      email: `${digits}@placeholder.test`,
+      initials: digits.slice(-2),
+    },
+    sessionSeconds: 8 * 3600,
+  });
+  data.workspaces[String(id)] = { projects: [], sites: {}, notifications: [] };
 }
 
 /** Registration and password recovery by SMS code. */
@@ -76,6 +105,7 @@ export function registerRegistrationRoutes(server: FixtureServer) {
     const problem = passwordProblem(body.password, body.password_confirmation);
     if (problem) return { status: 422, json: { message: problem } };
     registrations(s).delete(String(body.registration_id));
+    openAccount(s.data, phone, String(body.password));
     return {
       json: {
         message:
