@@ -7,8 +7,9 @@
  * of the one under way, an unknown code and a cancelled one), the person's days of attendance (one
  * closed the day before, another person's open day), lots at the edges of their statuses, six photos
  * and two voice notes, with the task and reserve comments that name the first voice note, reserves of
- * every status wording, and a document; the task detail's proofs of three kinds and the hand-over
- * comments of two tasks. The site's status is empty and its delivery day past.
+ * every status wording with comments (one naming a photo, one without author or time), and a document;
+ * the task detail's proofs of three kinds and the hand-over comments of two tasks. The site's status is
+ * empty and its delivery day past.
  */
 import type { FixtureRole } from '../e2e/fixtureServer/data';
 import type { MobileScreen } from '../shell/screenCatalog';
@@ -146,6 +147,11 @@ export function siteWorkspace(role: SiteRole): Workspace {
       buildReserve({ id: 3716, title: 'Prise électrique', status: 'closed' }),
       buildReserve({ id: 3717, title: 'Peinture cage', status: 'Clôturé' }),
     ],
+    // The tickets add the one wording the reserves lack.
+    sav: [
+      ...awkward.sav,
+      buildReserve({ id: 3718, title: 'Chasse d’eau bloquée', status: 'Résolue' }),
+    ],
     reserve_comments: [
       buildReserveComment({
         id: 3811,
@@ -153,6 +159,20 @@ export function siteWorkspace(role: SiteRole): Workspace {
         body: '',
         audio_asset_id: siteVoiceNoteId,
       }),
+      buildReserveComment({
+        id: 3812,
+        reserve_id: 3711,
+        name: '',
+        created_at: undefined,
+        body: 'Enduit à reprendre après séchage.',
+      }),
+      buildReserveComment({
+        id: 3813,
+        reserve_id: 3711,
+        body: 'Photo de la fissure.',
+        photo_asset_id: 3422,
+      }),
+      buildReserveComment({ id: 3814, reserve_id: 3712, body: 'Commentaire d’une autre réserve.' }),
     ],
     documents: [buildDocument({ id: 3511, version: '', category: '' })],
   });

@@ -8,6 +8,7 @@ import type { FixtureAccount, FixtureSite, FixtureWorkspace } from './data';
 import { attendanceQrEffect } from './attendanceEffects';
 import { messageEffects } from './messageEffects';
 import { missionResponseEffect } from './missionEffects';
+import { reserveEffects } from './reserveEffects';
 import { reviewEffects } from './reviewEffects';
 import { taskEffects } from './taskEffects';
 import type { FixtureServer, Reply } from './types';
@@ -30,6 +31,7 @@ export type ActionEffect = (context: ActionContext) => Reply | void;
 /** The effects of the action kinds the screens send; each screen adds the kinds its journeys show. */
 export const actionEffects: Record<string, ActionEffect> = {
   ...reviewEffects,
+  ...reserveEffects,
   ...messageEffects,
   ...taskEffects,
   'mission-response': missionResponseEffect,

@@ -16,6 +16,7 @@ const here = __dirname;
 const files = [
   'index.ts',
   'actionEffects.ts',
+  'reserveEffects.ts',
   ...readdirSync(join(here, 'routes'))
     .filter((name) => name.endsWith('.ts'))
     .map((name) => join('routes', name)),

@@ -28,6 +28,14 @@ const allowedInFile: Record<string, Record<string, string>> = {
     Levée: 'a reserve status as the server sends it, compared and never shown',
     Résolue: 'a reserve status as the server sends it, compared and never shown',
   },
+  'screens/site/Reserve.tsx': {
+    'Anomalie décrite dans une note vocale.':
+      'the body sent for a request told by its voice note alone, in French in every language',
+  },
+  'screens/site/reserveStatus.ts': {
+    Résolue: 'a status compared as the server sends it',
+    Levée: 'a status compared as the server sends it',
+  },
   'shell/screenCatalog.ts': {
     'Écrans mobiles transverses':
       'the heading of a block of the screen catalogue, which nothing shows',

@@ -10,6 +10,7 @@ import { Dashboard } from '../../screens/site/Dashboard';
 import { Detail } from '../../screens/site/Detail';
 import { HomeClient } from '../../screens/site/HomeClient';
 import { ProjectsList } from '../../screens/site/ProjectsList';
+import { Reserve } from '../../screens/site/Reserve';
 import { TaskListScreen } from '../../screens/site/TaskListScreen';
 import {
   ConnectedMissions,
@@ -77,7 +78,7 @@ export const screenComponents: { readonly [Name in ScreenName]: ComponentType<Sc
     ConnectedMissions,
     Notifications,
     MessagesProjet,
-    Reserve: screenFrame('Reserve'),
+    Reserve,
     EquipeDisponibilites,
     PlanningDuJour,
     Detail,

@@ -27,6 +27,10 @@ const keptFrench: readonly { text: RegExp; reason: string }[] = [
     reason: 'the hold-to-send caption while recording reads in French in every language',
   },
   {
+    text: /^Description$/,
+    reason: 'the name of a reserve’s description field is given as written, in every language',
+  },
+  {
     text: /^Mot de passe créé\. Votre compte doit maintenant être validé par un administrateur\.$/,
     reason: 'the sign-in screen shows the server’s notice of password creation as received',
   },
@@ -148,11 +152,12 @@ export async function strayFrench(
   const stray: string[] = [];
   for (const text of new Set(await shownTexts(page))) {
     if (asReceived.has(text)) continue;
+    // A text kept French stays so even where the catalogue has a wording for it elsewhere.
+    if (keptFrench.some((kept) => kept.text.test(text))) continue;
     if (keys.has(text) && translate(text, undefined, language) !== text) {
       stray.push(text);
       continue;
     }
-    if (keptFrench.some((kept) => kept.text.test(text))) continue;
     if (toleratedFilled.some((form) => form.test(text))) continue;
     let rest = text;
     for (const cut of cuts) if (rest.includes(cut)) rest = rest.split(cut).join(' ');
