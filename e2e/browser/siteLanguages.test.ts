@@ -7,8 +7,9 @@ import type { FixtureRole } from '../fixtureServer';
 import { installScenario } from '../fixtureServer/scenarios';
 import { serveWorkerDays, showFrame, workerId } from './support/attendance';
 import { installBarcodeDetector } from './support/barcodeDetector';
-import { type AppHarness, currentSection, eventually, signInAs, startApp } from './support/app';
-import { chooseLanguageInHeader, textsIn } from './support/language';
+import { type AppHarness, eventually, startApp } from './support/app';
+import { textsIn } from './support/language';
+import { openProfil, signInIn, tabNames } from './support/languageJourneys';
 
 let app: AppHarness;
 
@@ -18,28 +19,10 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-async function signInIn(page: Page, role: FixtureRole, language: LocaleCode) {
-  await signInAs(page, app.server, role);
-  await page.getByRole('tab').first().waitFor();
-  await chooseLanguageInHeader(page, language);
-}
-
-const tabNames = (page: Page) =>
-  page
-    .getByRole('tab')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-
-async function openProfil(page: Page, language: LocaleCode) {
-  const profil = textsIn(language)('Profil');
-  await page.getByRole('tab', { name: profil, exact: true }).click();
-  await eventually(async () => expect(await currentSection(page)).toBe(profil));
-  return page.getByTestId('account-profile');
-}
-
 describe('the client’s tabs', () => {
   test('in English the second tab opens the page titled “Progress by work package”', async () => {
     const { context, page } = await app.open();
-    await signInIn(page, 'client', 'en');
+    await signInIn(page, app.server, 'client', 'en');
     await eventually(async () => expect((await tabNames(page))[1]).toBe('Progress'));
     await page.getByRole('tab').nth(1).click();
     await page
@@ -54,7 +37,7 @@ describe('the client’s tabs', () => {
 
   test('in Spanish the middle tab reads “Informar”', async () => {
     const { context, page } = await app.open();
-    await signInIn(page, 'client', 'es');
+    await signInIn(page, app.server, 'client', 'es');
     await eventually(async () => {
       const names = await tabNames(page);
       expect(names[Math.floor(names.length / 2)]).toBe('Informar');
@@ -65,7 +48,7 @@ describe('the client’s tabs', () => {
 
 test('in English Profil’s entry to the photo queue and the queue’s own title read “Photo upload queue”', async () => {
   const { context, page } = await app.open();
-  await signInIn(page, 'client', 'en');
+  await signInIn(page, app.server, 'client', 'en');
   await openProfil(page, 'en');
   const entry = page.getByRole('button', { name: 'Open the photo queue' });
   await entry.filter({ hasText: 'Photo upload queue' }).waitFor();
@@ -82,7 +65,7 @@ test.each<[FixtureRole, LocaleCode, string]>([
   ['client', 'es', 'Cliente'],
 ])('%s: in %s Profil shows the role %j', async (role, language, shown) => {
   const { context, page } = await app.open();
-  await signInIn(page, role, language);
+  await signInIn(page, app.server, role, language);
   const profile = await openProfil(page, language);
   await eventually(async () =>
     expect(await profile.getByText(shown, { exact: true }).count()).toBe(1),
@@ -112,7 +95,7 @@ describe('the worker’s attendance', () => {
       timezoneId: 'Pacific/Kiritimati',
     });
     await installBarcodeDetector(opened.context);
-    await signInIn(opened.page, 'worker', language);
+    await signInIn(opened.page, app.server, 'worker', language);
     const t = textsIn(language);
     await opened.page.getByRole('tab', { name: t('Pointer'), exact: true }).click();
     await opened.page.getByRole('heading', { name: t('Pointage journée') }).waitFor();
@@ -213,7 +196,7 @@ describe('the worker’s planning on the site', () => {
         clock: new Date('2026-01-31T20:00:00Z'),
         timezoneId: 'Pacific/Kiritimati',
       });
-      await signInIn(page, 'worker', language);
+      await signInIn(page, app.server, 'worker', language);
       const t = textsIn(language);
       await page.getByRole('tab', { name: t('Planning'), exact: true }).click();
       await list(page)
@@ -266,7 +249,7 @@ describe('the worker’s task detail', () => {
     'reads in %s: its evidence steps, its buttons and its comments',
     async (language, texts, buttons) => {
       const { context, page } = await app.open();
-      await signInIn(page, 'worker', language);
+      await signInIn(page, app.server, 'worker', language);
       await page
         .getByTestId('screen-Dashboard')
         .getByRole('button', { name: 'Coffrage poteaux R+2', exact: true })
@@ -311,7 +294,7 @@ test.each<[LocaleCode, string[]]>([
 ])('the client’s home reads in %s', async (language, texts) => {
   installScenario(app.server, 'site');
   const { context, page } = await app.open();
-  await signInIn(page, 'client', language);
+  await signInIn(page, app.server, 'client', language);
   const home = page.getByTestId('screen-HomeClient');
   for (const text of texts) await home.getByText(text, { exact: true }).first().waitFor();
   await context.close();

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { LocaleCode } from '../../i18n/localeOptions';
-import type { FixtureRole } from '../fixtureServer';
 import { installScenario } from '../fixtureServer/scenarios';
-import { type AppHarness, currentSection, eventually, signInAs, startApp } from './support/app';
-import { chooseLanguageInHeader, textsIn } from './support/language';
+import { type AppHarness, currentSection, eventually, startApp } from './support/app';
+import { textsIn } from './support/language';
+import { openProfil, signInIn, tabNames } from './support/languageJourneys';
 
 let app: AppHarness;
 
@@ -14,24 +14,6 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.reset());
 
-async function signInIn(page: Page, role: FixtureRole, language: LocaleCode) {
-  await signInAs(page, app.server, role);
-  await page.getByRole('tab').first().waitFor();
-  await chooseLanguageInHeader(page, language);
-}
-
-const tabNames = (page: Page) =>
-  page
-    .getByRole('tab')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-
-async function openProfil(page: Page, language: LocaleCode) {
-  const profil = textsIn(language)('Profil');
-  await page.getByRole('tab', { name: profil, exact: true }).click();
-  await eventually(async () => expect(await currentSection(page)).toBe(profil));
-  return page.getByTestId('account-profile');
-}
-
 const countOf = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
 test.each<[LocaleCode, string]>([
@@ -39,14 +21,14 @@ test.each<[LocaleCode, string]>([
   ['es', 'Misión'],
 ])('in %s the guest’s second tab reads %j', async (language, label) => {
   const { context, page } = await app.open();
-  await signInIn(page, 'guest', language);
+  await signInIn(page, app.server, 'guest', language);
   await eventually(async () => expect((await tabNames(page))[1]).toBe(label));
   await context.close();
 });
 
 test('in Spanish the guest’s Profil names the role and an e-mail left as a placeholder “Sin indicar”', async () => {
   const { context, page } = await app.open();
-  await signInIn(page, 'guest', 'es');
+  await signInIn(page, app.server, 'guest', 'es');
   const profile = await openProfil(page, 'es');
   for (const text of [
     'Sin indicar',
@@ -66,7 +48,7 @@ test('in Spanish the guest’s Profil names the role and an e-mail left as a pla
 
 test('in English the site foreman’s Profil shows the role “Site supervisor”', async () => {
   const { context, page } = await app.open();
-  await signInIn(page, 'site_manager', 'en');
+  await signInIn(page, app.server, 'site_manager', 'en');
   const profile = await openProfil(page, 'en');
   await eventually(async () =>
     expect(await profile.getByText('Site supervisor', { exact: true }).count()).toBe(1),
@@ -119,7 +101,7 @@ describe('the works supervisor’s home', () => {
     ],
   ])('reads in %s: its figures, its tiles and a site’s alerts', async (language, shown, tiles) => {
     const { context, page } = await app.open();
-    await signInIn(page, 'project_manager', language);
+    await signInIn(page, app.server, 'project_manager', language);
     const t = textsIn(language);
     await eventually(async () => expect(await figures(page)).toEqual(shown));
     for (const [label, sub] of tiles) {
@@ -136,7 +118,7 @@ describe('the works supervisor’s home', () => {
 
   test('in English the hold points tile opens “Hold points”, whichever apostrophe its key has', async () => {
     const { context, page } = await app.open();
-    await signInIn(page, 'project_manager', 'en');
+    await signInIn(page, app.server, 'project_manager', 'en');
     await tile(page, 'Hold', 'points').click();
     const screen = page.getByTestId('screen-PointsDArret');
     await screen.getByText('Hold points', { exact: true }).waitFor();
@@ -163,7 +145,7 @@ describe('the works supervisor’s home', () => {
     ['es', ['Cronología', 'de actividad'], 'screen-TimelineActivite', 'Cronología de actividad'],
   ])('in %s the tile %j opens %s titled %j', async (language, [label, sub], screen, title) => {
     const { context, page } = await app.open();
-    await signInIn(page, 'project_manager', language);
+    await signInIn(page, app.server, 'project_manager', language);
     await tile(page, label, sub).click();
     await page.getByTestId(screen).getByText(title, { exact: true }).waitFor();
     await context.close();
@@ -218,7 +200,7 @@ describe('the site foreman’s screens', () => {
     'in %s: the home’s team figure, then the crew’s date, figures and availability',
     async (language, onSite, date, crewFigures, filter, state) => {
       const { context, page } = await app.open({ clock: wednesday });
-      await signInIn(page, 'site_manager', language);
+      await signInIn(page, app.server, 'site_manager', language);
       const t = textsIn(language);
       await home(page)
         .getByRole('heading', { name: t('Bonjour, {firstName}', { firstName: 'Moussa' }) })
@@ -267,7 +249,7 @@ describe('project messages', () => {
     'in %s the foreman’s conversations, their unread count and an own message’s footer',
     async (language, group, groupLines, footer) => {
       const { context, page } = await app.open();
-      await signInIn(page, 'site_manager', language);
+      await signInIn(page, app.server, 'site_manager', language);
       await page.getByRole('tab', { name: /^Messages|^Mensajes/ }).click();
       await eventually(async () =>
         expect(await lines(page, group)).toEqual(expect.arrayContaining(groupLines)),
