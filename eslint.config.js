@@ -108,10 +108,16 @@ const siblings = (other) => ({
   message: `screens/supervision and screens/site never import each other: what both need lives in components/.`,
 });
 
+// The package's index registers every icon set it has, and the export then ships all their fonts.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "The app draws one icon set: import it from '@expo/vector-icons/Ionicons'.",
+};
+
 const restrict = (files, patterns) => ({
   files,
   ignores: tests,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: { 'no-restricted-imports': ['error', { paths: [iconIndex], patterns }] },
 });
 
 const appLayer = (layer) => [

@@ -4,7 +4,7 @@ import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrandLoader } from '../components/BrandLoader';
@@ -24,6 +24,10 @@ const manropeFaces = {
   Manrope_800ExtraBold,
 };
 const startFonts = { ...manropeFaces, ...Ionicons.font };
+
+// The faces start loading as the bundle runs, so they arrive while the first views are drawn; the
+// loader below then waits only for what is still on its way. A failure is the loader's to see.
+loadAsync(startFonts).catch(() => undefined);
 
 export function App() {
   return (

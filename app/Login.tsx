@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLoader } from '../components/BrandLoader';
+import { EntranceView } from '../components/EntranceView';
 import { SpeakButton } from '../components/SpeakButton';
 import { PressableButton, TextButton } from '../components/ui';
-import { useScreenEntrance } from '../components/useScreenEntrance';
 import { useI18n } from '../i18n/I18nProvider';
 import { localeOptions } from '../i18n/localeOptions';
 import { haptics } from '../platform/haptics';
@@ -42,7 +42,6 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
   const { state } = flow;
   const layout = panelLayout(state, t);
   const keyboard = useKeyboardForm();
-  const entrance = useScreenEntrance();
   const [picker, setPicker] = useState<OpenPicker>(null);
   const fonts = theme.font;
 
@@ -98,23 +97,13 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 </Text>
               </View>
             )}
-            <Animated.View
+            <EntranceView
+              motion={{ rise: 26 }}
               style={[
                 styles.panel,
                 {
                   backgroundColor:
                     themeMode === 'light' ? 'rgba(255,255,255,0.94)' : 'rgba(12,38,29,0.92)',
-                },
-                {
-                  opacity: entrance,
-                  transform: [
-                    {
-                      translateY: entrance.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [26, 0],
-                      }),
-                    },
-                  ],
                 },
               ]}
             >
@@ -133,19 +122,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 <Ionicons name="chevron-down" size={14} color={theme.muted} aria-hidden />
               </PressableButton>
 
-              <Animated.View
-                style={[
-                  styles.logoRow,
-                  {
-                    opacity: entrance,
-                    transform: [
-                      {
-                        scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }),
-                      },
-                    ],
-                  },
-                ]}
-              >
+              <EntranceView motion={{ grow: 0.92 }} style={styles.logoRow}>
                 <View style={styles.emblem}>
                   <Image
                     source={logo}
@@ -160,7 +137,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 >
                   KORVEL
                 </Text>
-              </Animated.View>
+              </EntranceView>
 
               {state.mode === 'login' ? (
                 <Text style={[textStyles.lead, styles.subtitle, { color: theme.muted }]}>
@@ -317,7 +294,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   {link(t('Retour à la connexion'), () => flow.navigate('login'))}
                 </View>
               )}
-            </Animated.View>
+            </EntranceView>
           </ScrollView>
 
           <PressableButton

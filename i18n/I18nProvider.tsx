@@ -16,6 +16,8 @@ import type { LocaleCode } from './localeOptions';
 import {
   intlLocale,
   isLocaleCode,
+  isTranslatedLocale,
+  loadCatalog,
   setCurrentLocale,
   speechLanguage,
   translate,
@@ -82,8 +84,13 @@ async function readStoredLocale(): Promise<string | null> {
 /** Holds the chosen language: French until the stored choice has been read, then that choice. */
 export function I18nProvider({ children }: { children?: ReactNode }) {
   const [locale, setLocaleState] = useState<LocaleCode>('fr');
+  // Texts drawn before a fetched catalogue came are drawn again once it has.
+  const [catalogArrivals, setCatalogArrivals] = useState(0);
+  const catalogCame = useCallback(() => setCatalogArrivals((count) => count + 1), []);
   const chosenHere = useRef(false);
   const storedRead = useRef<Promise<string | null> | null>(null);
+  // Each choice of language counts: one that waits for the catalogue is dropped when another came since.
+  const choices = useRef(0);
 
   // Texts made outside screens (service errors) follow the language drawn here.
   setCurrentLocale(locale);
@@ -92,25 +99,48 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
     let mounted = true;
     // Read once per provider, even when effects run twice.
     storedRead.current ??= readStoredLocale();
-    void storedRead.current.then((stored) => {
+    void storedRead.current.then(async (stored) => {
+      if (!isLocaleCode(stored)) return;
+      const pending = isTranslatedLocale(stored) ? loadCatalog() : null;
+      if (pending) {
+        await pending;
+        if (mounted) catalogCame();
+      }
       // A choice made while the read was pending wins over what was stored before it.
-      if (mounted && !chosenHere.current && isLocaleCode(stored)) setLocaleState(stored);
+      if (mounted && !chosenHere.current) setLocaleState(stored);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [catalogCame]);
 
-  const setLocale = useCallback((code: LocaleCode) => {
-    chosenHere.current = true;
-    setCurrentLocale(code);
-    setLocaleState(code);
-    try {
-      keyValueStore.setItem(localeStorageKey, code).catch(doNothing);
-    } catch {
-      // A failed write goes unreported: the choice holds until the app stops.
-    }
-  }, []);
+  const setLocale = useCallback(
+    (code: LocaleCode) => {
+      chosenHere.current = true;
+      choices.current += 1;
+      const choice = choices.current;
+      const show = () => {
+        if (choice !== choices.current) return;
+        setCurrentLocale(code);
+        setLocaleState(code);
+      };
+      // Where the catalogue must first be fetched, the language changes once it has come (or failed to:
+      // the texts then stay French, as any text the catalogue lacks).
+      const pending = isTranslatedLocale(code) ? loadCatalog() : null;
+      if (pending)
+        void pending.then(() => {
+          catalogCame();
+          show();
+        });
+      else show();
+      try {
+        keyValueStore.setItem(localeStorageKey, code).catch(doNothing);
+      } catch {
+        // A failed write goes unreported: the choice holds until the app stops.
+      }
+    },
+    [catalogCame],
+  );
 
   const value = useMemo<I18n>(() => {
     const intl = intlLocale(locale);
@@ -124,7 +154,9 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
       formatNumber: numberFormatter(intl),
       speak: (text) => speakAloud(text, locale),
     };
-  }, [locale, setLocale]);
+    // The arrivals are what changes the texts of a language already shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locale, setLocale, catalogArrivals]);
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

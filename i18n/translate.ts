@@ -1,5 +1,46 @@
-import { catalog, type CatalogEntry } from './catalog';
+import type { CatalogEntry } from './catalog';
+import { catalogAtHand, requestCatalog } from './catalogSource';
 import { localeOptions, type LocaleCode } from './localeOptions';
+
+let catalog: ReadonlyMap<string, CatalogEntry> | null = null;
+let catalogLoading: Promise<void> | null = null;
+
+/**
+ * Makes the catalogue available: null when it already is (on the phone it is read at once), else a promise
+ * settled once it is. Until then every text shows in French.
+ */
+export function loadCatalog(): Promise<void> | null {
+  if (catalog) return null;
+  if (catalogLoading) return catalogLoading;
+  const found = requestCatalog();
+  if (!(found instanceof Promise)) {
+    catalog = found;
+    return null;
+  }
+  catalogLoading = found.then(
+    (loaded) => {
+      catalog = loaded;
+    },
+    () => {
+      // A chunk that cannot be fetched leaves French; the next need asks again.
+      catalogLoading = null;
+    },
+  );
+  return catalogLoading;
+}
+
+/** Whether texts in this language come from the catalogue rather than from their French keys. */
+export function isTranslatedLocale(code: string): boolean {
+  return code === 'en' || code === 'es';
+}
+
+// Where the catalogue is at hand it is read at the first lookup. Where it must be fetched, a lookup in a
+// translated language asks for it (the provider switches language only once it has come), and French
+// uses it once it is there.
+function entryOf(text: string, locale: string): CatalogEntry | undefined {
+  if (!catalog && (catalogAtHand || isTranslatedLocale(locale))) loadCatalog();
+  return catalog?.get(text);
+}
 
 let currentLocale: string = 'fr';
 
@@ -41,14 +82,14 @@ export function translate(
   params?: TranslationParams,
   locale: string = currentLocale,
 ): string {
-  const entry = catalog.get(text);
+  const entry = entryOf(text, locale);
   const shown = entry ? lookup(entry, text, locale) : text;
   return params ? fillPlaceholders(shown, params) : shown;
 }
 
 /** A received text, changed only when it is exactly one of the catalogue's keys. */
 export function translateKnown(text: string, locale: string = currentLocale): string {
-  const entry = catalog.get(text);
+  const entry = entryOf(text, locale);
   return entry ? lookup(entry, text, locale) : text;
 }
 

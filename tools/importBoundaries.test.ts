@@ -55,6 +55,10 @@ const cases: [string, string, boolean][] = [
   ['components/Widget.tsx', '@testing-library/react-native', true],
   ['shell/Widget.test.tsx', '../testing/hostHarness', false],
   ['screens/site/Reserve.test.tsx', '../../shell/host/actions', false],
+  // The icon package's index would ship every icon set's font.
+  ['screens/site/Gallery.tsx', '@expo/vector-icons', true],
+  ['app/App.tsx', '@expo/vector-icons', true],
+  ['screens/site/Gallery.tsx', '@expo/vector-icons/Ionicons', false],
 ];
 
 test.each([true, false])(

@@ -5,6 +5,7 @@ import {
   type FileInformation,
   type FileSystem,
 } from './contract';
+import { hashInProcess } from './hashInProcess';
 
 export type {
   DigestAlgorithm,
@@ -36,17 +37,6 @@ type Digester = (
   algorithm: DigestAlgorithm,
   uri: string,
 ) => string | Promise<string>;
-// The hashes are loaded on first use: the browser's start does not evaluate them.
-const hashInProcess: Digester = (bytes, algorithm) => {
-  const { bytesToHex } =
-    require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js');
-  if (algorithm === 'md5') {
-    const { md5 } = require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js');
-    return bytesToHex(md5(bytes));
-  }
-  const { sha256 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
-  return bytesToHex(sha256(bytes));
-};
 let digester: Digester = hashInProcess;
 
 function parentFolder(uri: string): string {
