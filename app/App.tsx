@@ -12,6 +12,9 @@ import { I18nProvider, useI18n } from '../i18n/I18nProvider';
 import { MaintenanceGate } from '../shell/MaintenanceGate';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Root } from './Root';
+// Modules run when what they export is first used. The offline copy listens to every session change
+// from the start, whatever else of it has run: a sign-out that purges erases it.
+import '../services/offlineCopy';
 
 // The five faces ship inside the bundle, so the app starts with its own font offline too. The icon font
 // the sign-in screen draws loads with them: in the browser a font added later makes the page read its font
