@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { BrandLoader } from '../components/BrandLoader';
 import { useI18n } from '../i18n/I18nProvider';
@@ -18,7 +18,9 @@ export function Root() {
   const [message, setMessage] = useState('');
   const booted = useRef(false);
 
-  useEffect(() => {
+  // The boot step starts as soon as the loader is in place, before the page is painted rather than after
+  // it: the sign-in screen can then replace the loader before the loader is ever drawn.
+  useLayoutEffect(() => {
     if (booted.current) return;
     booted.current = true;
     // A launch always starts signed out; the protected offline copy stays on the phone.
