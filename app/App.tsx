@@ -12,6 +12,7 @@ import { I18nProvider, useI18n } from '../i18n/I18nProvider';
 import { MaintenanceGate } from '../shell/MaintenanceGate';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Root } from './Root';
+import { startMetrics } from './startMetrics';
 // Modules run when what they export is first used. The offline copy listens to every session change
 // from the start, whatever else of it has run: a sign-out that purges erases it.
 import '../services/offlineCopy';
@@ -34,7 +35,7 @@ loadAsync(startFonts).catch(() => undefined);
 
 export function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ThemeProvider>
         <I18nProvider>
           <AppContent />
