@@ -8,3 +8,4 @@ export { ProgressBar } from './ProgressBar';
 export { ProjectPickerCard } from './ProjectPickerCard';
 export { FittedLabel } from './FittedLabel';
 export { ToggleSwitch } from './ToggleSwitch';
+export { Segmented, type SegmentOption } from './Segmented';

@@ -8,5 +8,5 @@ export { percentText } from './percent';
 export { PrimaryButton } from './PrimaryButton';
 export { QuickGrid, openTarget, type QuickTile } from './QuickGrid';
 export { SectionHeader } from './SectionHeader';
-export { Segmented, type SegmentOption } from './Segmented';
+export { Segmented, type SegmentOption } from '../../../components/ui/Segmented';
 export { softColour, toneColour, type IconName, type Tone } from './tones';

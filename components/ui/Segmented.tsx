@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Pill } from '../../../components/ui/Pill';
-import { PressableButton } from '../../../components/ui/PressableButton';
-import { useI18n } from '../../../i18n/I18nProvider';
+import { Pill } from './Pill';
+import { PressableButton } from './PressableButton';
+import { useI18n } from '../../i18n/I18nProvider';
 
 /** One choice of a `Segmented` row. */
 export type SegmentOption = {
