@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { EntranceViewProps } from './EntranceView';
+import { ENTRANCE_MS, followMotionPreference } from './motionPreference';
 
 export type { EntranceMotion, EntranceViewProps } from './EntranceView';
-
-const ENTRANCE_MS = 420;
 
 /**
  * The browser plays the entrance as a CSS animation: the page's own animation machinery runs it, and the
@@ -16,27 +15,14 @@ const ENTRANCE_MS = 420;
 export function EntranceView({ motion, style, children }: EntranceViewProps) {
   const [playing, setPlaying] = useState(false);
 
-  useEffect(() => {
-    let mounted = true;
-    let heardReduced = false;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => {
-        if (mounted && !reduced && !heardReduced) setPlaying(true);
-      },
-      (error: unknown) => {
-        console.warn('KORVEL motion preference unavailable', error);
-      },
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced) => {
-      if (!reduced) return;
-      heardReduced = true;
-      setPlaying(false);
-    });
-    return () => {
-      mounted = false;
-      subscription.remove();
-    };
-  }, []);
+  useEffect(
+    () =>
+      followMotionPreference({
+        allowed: () => setPlaying(true),
+        reduced: () => setPlaying(false),
+      }),
+    [],
+  );
 
   const from = 'rise' in motion ? { translateY: motion.rise } : { scale: motion.grow };
   const to = 'rise' in motion ? { translateY: 0 } : { scale: 1 };

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
-const ENTRANCE_MS = 420;
+import { ENTRANCE_MS, followMotionPreference } from './motionPreference';
+
 // The phone runs the entrance on its UI thread; the browser has no such driver and would warn about it.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -13,44 +14,27 @@ export function useScreenEntrance(): Animated.Value {
   const [value] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    let mounted = true;
     let running: Animated.CompositeAnimation | null = null;
-    // Reduced motion heard at any moment before the first answer keeps the screen still: whichever
-    // came last, the person asked for no motion, and turning it off never starts the entrance.
-    let heardReduced = false;
-
-    const settle = () => {
-      running?.stop();
-      running = null;
-      value.setValue(1);
-    };
-
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => {
-        if (!mounted || reduced || heardReduced) return;
+    const stopFollowing = followMotionPreference({
+      allowed: () => {
         value.setValue(0);
         running = Animated.timing(value, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver });
         running.start(() => {
           running = null;
         });
       },
-      (error: unknown) => {
-        console.warn('KORVEL motion preference unavailable', error);
+      // Turning reduced motion on mid-way ends the entrance at once.
+      reduced: () => {
+        running?.stop();
+        running = null;
+        value.setValue(1);
       },
-    );
-
-    // Turning reduced motion on mid-way ends the entrance at once; turning it off never replays it.
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced) => {
-      if (!reduced) return;
-      heardReduced = true;
-      settle();
     });
 
     return () => {
-      mounted = false;
+      stopFollowing();
       running?.stop();
       running = null;
-      subscription.remove();
     };
   }, [value]);
 
