@@ -1,25 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { installScenario } from '../fixtureServer/scenarios';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'site');
-});
+const app = appPerFile('site');
 
 // Saturday 20:00 in Dakar is already Sunday 1 February on a phone in Kiritimati (UTC+14).
 const evening = new Date('2026-01-31T20:00:00Z');

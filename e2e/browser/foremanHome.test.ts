@@ -1,25 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { installScenario } from '../fixtureServer/scenarios';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'worksSupervisor');
-});
+const app = appPerFile('worksSupervisor');
 
 // The scenario's Wednesday, in the morning in Dakar.
 const wednesday = new Date('2025-06-18T09:00:00Z');

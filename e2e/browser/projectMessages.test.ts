@@ -1,26 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { installScenario } from '../fixtureServer/scenarios';
 import { chatSiteId } from '../fixtureServer/scenarios/projectMessages';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'projectMessages');
-});
+const app = appPerFile('projectMessages');
 
 const chat = (page: Page) => page.getByTestId('screen-MessagesProjet');
 const row = (page: Page, name: string) => chat(page).getByRole('button', { name, exact: true });

@@ -2,26 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { userFor } from '../../testing/workspaceBuilders';
 import { fixtureAccounts } from '../fixtureServer';
-import { installScenario } from '../fixtureServer/scenarios';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'site');
-});
+const app = appPerFile('site');
 
 // A whole 1×1 PNG: the dialog draws the photo the comment names once it is sent.
 const photoBytes = Buffer.from(

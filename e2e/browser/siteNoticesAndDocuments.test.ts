@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { fixtureAccounts } from '../fixtureServer';
-import { installScenario } from '../fixtureServer/scenarios';
-import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import { appPerFile, eventually, expectAccessible, signInAs } from './support/app';
 import { openSection } from './support/sections';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'site');
-});
+const app = appPerFile('site');
 
 const siteId = 33;
 const readMarks = () =>

@@ -1,22 +1,12 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { fixtureAccounts, type FixtureRole } from '../fixtureServer';
-import { installScenario } from '../fixtureServer/scenarios';
 import { siteOtherProofId } from '../../testing/siteReadings';
 import { siteVoiceNoteId, siteWorkspace } from '../../testing/siteWorkspaces';
-import { type AppHarness, eventually, expectAccessible, startApp } from './support/app';
+import { appPerFile, eventually, expectAccessible } from './support/app';
 import { openSection as openIn } from './support/sections';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'site');
-});
+const app = appPerFile('site');
 
 const siteId = 33;
 const openSection = (page: Page, role: FixtureRole, section: string, screenId: string) =>

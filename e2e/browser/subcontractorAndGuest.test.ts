@@ -1,26 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { installScenario } from '../fixtureServer/scenarios';
 import { missionSiteId } from '../fixtureServer/scenarios/subcontractorAndGuest';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'subcontractorAndGuest');
-});
+const app = appPerFile('subcontractorAndGuest');
 
 // Noon of the scenario's day in UTC, already the next day in Kiritimati: "today" is the UTC day.
 const scenarioNoon = new Date('2025-06-18T12:00:00Z');

@@ -1,18 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { installScenario } from '../fixtureServer/scenarios';
-import { type AppHarness, eventually, expectAccessible, signInAs, startApp } from './support/app';
+import { appPerFile, eventually, expectAccessible, signInAs } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'worksSupervisor');
-});
+const app = appPerFile('worksSupervisor');
 
 const home = (page: Page) => page.getByTestId('screen-HomeConducteur');
 const actions = () => app.server.requestsTo('mobile/actions', 'POST').map((r) => r.body);

@@ -1,25 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { installScenario } from '../fixtureServer/scenarios';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'worksSupervisor');
-});
+const app = appPerFile('worksSupervisor');
 
 const home = (page: Page) => page.getByTestId('screen-HomeConducteur');
 const detail = (page: Page) => page.getByTestId('screen-DetailChantier');

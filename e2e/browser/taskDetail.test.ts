@@ -1,26 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { lightTheme } from '../../theme/tokens';
-import { installScenario } from '../fixtureServer/scenarios';
-import {
-  type AppHarness,
-  currentSection,
-  eventually,
-  expectAccessible,
-  signInAs,
-  startApp,
-} from './support/app';
+import { currentSection, eventually, expectAccessible, signInAs, appPerFile } from './support/app';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.server.reset();
-  installScenario(app.server, 'site');
-});
+const app = appPerFile('site');
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const photoBytes = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');

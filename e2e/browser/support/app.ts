@@ -10,6 +10,7 @@ import {
   type FixtureRole,
   type FixtureServer,
 } from '../../fixtureServer';
+import { installScenario, type ScenarioName } from '../../fixtureServer/scenarios';
 import { pageTexts } from './language';
 
 const chromiumFlags = [
@@ -94,6 +95,23 @@ export async function startApp(): Promise<AppHarness> {
       await server.close();
     },
   };
+}
+
+/**
+ * The harness of a test file: started before its first test and closed after its last; before each test
+ * the fixture server is reset and, when one is named, the scenario installed.
+ */
+export function appPerFile(scenario?: ScenarioName): AppHarness {
+  const app = {} as AppHarness;
+  beforeAll(async () => {
+    Object.assign(app, await startApp());
+  });
+  afterAll(() => app.close());
+  beforeEach(() => {
+    app.server.reset();
+    if (scenario) installScenario(app.server, scenario);
+  });
+  return app;
 }
 
 /** Fails with the list of serious and critical accessibility violations of what the page shows now. */
