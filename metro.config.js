@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHintSerializer } = require('./tools/compileHint');
+
 const config = getDefaultConfig(__dirname);
 
 // A module runs when what it exports is first used, not when the file importing it loads: the sign-in
@@ -8,5 +10,7 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+config.serializer.customSerializer = withCompileHintSerializer(config.serializer.customSerializer);
 
 module.exports = config;

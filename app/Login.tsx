@@ -43,6 +43,13 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
   const layout = panelLayout(state, t);
   const keyboard = useKeyboardForm();
   const [picker, setPicker] = useState<OpenPicker>(null);
+  // The sheet and its modal load with the first picker opened, not with the screen; it then stays, so
+  // that it can fade out as it closes.
+  const [sheetLoaded, setSheetLoaded] = useState(false);
+  const openPicker = (which: 'language' | 'country') => {
+    setSheetLoaded(true);
+    setPicker(which);
+  };
   const fonts = theme.font;
 
   const language = localeOptions.find((option) => option.code === locale) ?? localeOptions[0];
@@ -111,7 +118,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                 label={t('Changer de langue : {language}', { language: language.label })}
                 onPress={() => {
                   haptics.selection();
-                  setPicker('language');
+                  openPicker('language');
                 }}
                 style={[styles.languageButton, { borderColor: theme.line }]}
               >
@@ -181,7 +188,7 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
                   leading={
                     <PressableButton
                       label={t('Choisir l’indicatif du pays')}
-                      onPress={() => setPicker('country')}
+                      onPress={() => openPicker('country')}
                       style={[styles.countryButton, { borderColor: theme.line }]}
                     >
                       <Text style={[textStyles.button, { color: theme.text }]}>
@@ -311,25 +318,27 @@ export function Login({ message, onSuccess, onOffline }: LoginProps) {
         </SafeAreaView>
       </LinearGradient>
 
-      <PickerSheet
-        open={picker}
-        label={
-          picker === 'country'
-            ? t('Choisir l’indicatif du pays')
-            : t('Changer de langue : {language}', { language: language.label })
-        }
-        prefix={state.prefix}
-        onClose={() => setPicker(null)}
-        onLanguage={(code) => {
-          haptics.selection();
-          setLocale(code);
-          setPicker(null);
-        }}
-        onCountry={(prefix) => {
-          flow.chooseCountry(prefix);
-          setPicker(null);
-        }}
-      />
+      {sheetLoaded ? (
+        <PickerSheet
+          open={picker}
+          label={
+            picker === 'country'
+              ? t('Choisir l’indicatif du pays')
+              : t('Changer de langue : {language}', { language: language.label })
+          }
+          prefix={state.prefix}
+          onClose={() => setPicker(null)}
+          onLanguage={(code) => {
+            haptics.selection();
+            setLocale(code);
+            setPicker(null);
+          }}
+          onCountry={(prefix) => {
+            flow.chooseCountry(prefix);
+            setPicker(null);
+          }}
+        />
+      ) : null}
       {state.busy ? <BrandLoader overlay message={t('Veuillez patienter…')} /> : null}
     </ImageBackground>
   );
