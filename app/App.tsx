@@ -4,12 +4,13 @@ import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrandLoader } from '../components/BrandLoader';
 import { I18nProvider, useI18n } from '../i18n/I18nProvider';
 import { MaintenanceGate } from '../shell/MaintenanceGate';
+import { startLoadingFonts } from '../platform/fonts';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Root } from './Root';
 import { startMetrics } from './startMetrics';
@@ -31,7 +32,7 @@ const startFonts = { ...manropeFaces, ...Ionicons.font };
 
 // The faces start loading as the bundle runs, so they arrive while the first views are drawn; the
 // loader below then waits only for what is still on its way. A failure is the loader's to see.
-loadAsync(startFonts).catch(() => undefined);
+startLoadingFonts(startFonts);
 
 export function App() {
   return (

@@ -7,6 +7,7 @@ import type { User } from '../services/api';
 import { api } from '../services/api';
 import { lockOfflineRead, offlineReadActive, openOfflineRead } from '../services/offlineCopy';
 import { clearSession } from '../services/session';
+import { drawNow } from './drawNow';
 import { Login } from './Login';
 import { SignedInHost } from './SignedInHost';
 
@@ -26,7 +27,7 @@ export function Root() {
     // A launch always starts signed out; the protected offline copy stays on the phone.
     clearSession(false)
       .catch(() => undefined)
-      .finally(() => setBooting(false));
+      .finally(() => drawNow(() => setBooting(false)));
   }, []);
 
   useEffect(

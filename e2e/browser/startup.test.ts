@@ -34,6 +34,27 @@ test('launch shows the welcome loader, then the sign-in screen, having asked the
   await context.close();
 });
 
+test('the sign-in screen draws in the app’s faces and its icon font, each font file fetched once', async () => {
+  const { context, page } = await app.open();
+  const fonts: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(app.server.url);
+  await page.getByRole('button', { name: 'Continuer' }).waitFor();
+  await eventually(async () => {
+    const loaded = await page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>)
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
+    );
+    expect(loaded).toEqual(expect.arrayContaining(['Manrope_600SemiBold', 'ionicons']));
+  });
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts).toHaveLength(new Set(fonts).size);
+  await context.close();
+});
+
 test('a launch with every API route failing still reaches the sign-in screen', async () => {
   const { context, page } = await app.open();
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));

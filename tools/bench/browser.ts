@@ -77,6 +77,30 @@ function blankReady() {
   return document.body.innerText.includes('Blank');
 }
 
+/**
+ * Main-thread time of `work` and of `settleMs` after it, in ms; `ms` takes out what the page spends
+ * without it (its timers) over a window as long, measured for `quietMs` right after.
+ */
+async function mainThreadCost(
+  page: Page,
+  taskSeconds: () => Promise<number>,
+  work: () => Promise<unknown>,
+  settleMs: number,
+  quietMs: number,
+) {
+  const before = await taskSeconds();
+  const started = Date.now();
+  await work();
+  await page.waitForTimeout(settleMs);
+  const during = (await taskSeconds()) - before;
+  const windowMs = Date.now() - started;
+  const quiet = await taskSeconds();
+  const quietStarted = Date.now();
+  await page.waitForTimeout(quietMs);
+  const quietPerMs = ((await taskSeconds()) - quiet) / (Date.now() - quietStarted);
+  return { rawMs: during * 1000, ms: Math.max(0, during - quietPerMs * windowMs) * 1000 };
+}
+
 export type BrowserFigures = {
   startApp: number[];
   startBlank: number[];
@@ -86,6 +110,7 @@ export type BrowserFigures = {
   pollRawMs: number[];
   parseMs: number[];
   pollRatio: number[];
+  fetchMs: number[];
   replyKiB: number;
 };
 
@@ -106,11 +131,13 @@ export async function benchBrowser(
     pollRawMs: [],
     parseMs: [],
     pollRatio: [],
+    fetchMs: [],
     replyKiB: 0,
   };
   try {
-    // Start-up, alternating the two apps so that the machine's load falls on both alike.
-    for (let round = 0; round < rounds; round += 1) {
+    // Start-up, alternating the two apps so that the machine's load falls on both alike. One load varies
+    // most from the next: it is repeated three times as often as the other figures.
+    for (let round = 0; round < rounds * 3; round += 1) {
       const app = await slowPage(browser);
       const requests = new Map<string, { bytes: number; times: number }>();
       app.page.on('requestfinished', async (request) => {
@@ -155,19 +182,9 @@ export async function benchBrowser(
     await answered();
     for (let round = 0; round < rounds; round += 1) {
       await asked();
-      const before = await taskSeconds();
-      const started = Date.now();
-      await answered();
-      await page.waitForTimeout(700);
-      const during = (await taskSeconds()) - before;
-      const windowMs = Date.now() - started;
-      // What the page spends meanwhile without a poll (its timers), over a window as long, is not the poll's.
-      const quiet = await taskSeconds();
-      const quietStarted = Date.now();
-      await page.waitForTimeout(1000);
-      const quietPerMs = ((await taskSeconds()) - quiet) / (Date.now() - quietStarted);
-      figures.pollRawMs.push(during * 1000);
-      figures.pollMs.push(Math.max(0, during - quietPerMs * windowMs) * 1000);
+      const cost = await mainThreadCost(page, taskSeconds, answered, 700, 1000);
+      figures.pollRawMs.push(cost.rawMs);
+      figures.pollMs.push(cost.ms);
     }
     await page.evaluate((reply) => {
       (window as unknown as { benchReply: string }).benchReply = reply;
@@ -180,6 +197,18 @@ export async function benchBrowser(
       figures.parseMs.push((await taskSeconds()) - before);
     }
     figures.parseMs = figures.parseMs.map((seconds) => seconds * 1000);
+    // What receiving those bytes costs the page at all: the same reply fetched and read as text, between
+    // two polls, measured as a poll is.
+    server.reply('GET', 'bench/same-bytes', { raw: text });
+    for (let round = 0; round < rounds; round += 1) {
+      await answered();
+      await page.waitForTimeout(700);
+      const read = () =>
+        page.evaluate(async () => {
+          await (await fetch('/api/bench/same-bytes')).text();
+        });
+      figures.fetchMs.push((await mainThreadCost(page, taskSeconds, read, 500, 500)).ms);
+    }
     const parse = median(figures.parseMs);
     figures.pollRatio = figures.pollMs.map((ms) => ms / parse);
     await context.close();

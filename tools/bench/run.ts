@@ -135,6 +135,9 @@ async function main() {
       console.log(
         `  poll of the same ${browser.replyKiB.toFixed(0)} KiB workspace: ${summary(browser.pollMs, 1)} ms of main thread (${summary(browser.pollRawMs, 1)} ms before taking out the page's quiet-time work over as long); JSON.parse of its bytes: ${summary(browser.parseMs, 1)} ms`,
       );
+      console.log(
+        `  the same bytes fetched and read as text, nothing else done with them: ${summary(browser.fetchMs, 1)} ms of main thread (${(median(browser.fetchMs) / median(browser.parseMs)).toFixed(2)}× JSON.parse)`,
+      );
       figures.push({
         what: 'a poll answering an identical workspace, main-thread time at 4× CPU slow-down',
         figure: `${summary(browser.pollRatio)}× a JSON.parse of the same bytes`,
