@@ -1,4 +1,5 @@
 import { upload } from '../platform/upload';
+import { readReplyText } from '../platform/replyBody';
 import { translate } from '../i18n/translate';
 import { apiBase } from './apiBase';
 import { ApiError, networkFailure } from './errors';
@@ -165,7 +166,7 @@ export async function sendRequest<T = JsonObject>(
         signal: controller.signal,
       });
       status = response.status;
-      text = await response.text();
+      text = await readReplyText(response, hooks.unchanged?.text);
     } catch (error) {
       throw requestFailure(path, timedOut, error);
     }
