@@ -15,21 +15,15 @@ const fontRulesId = 'expo-generated-fonts';
  */
 export const startLoadingFonts: StartLoadingFonts = (faces: FontFaces) => {
   if (typeof document === 'undefined') return;
-  const existing = document.getElementById(fontRulesId);
-  const element = existing ?? document.createElement('style');
-  element.id = fontRulesId;
-  const declared = element.textContent ?? '';
   const rules = Object.entries(faces)
-    .map(([family, source]) => ({
-      family,
-      uri: typeof source === 'string' ? source : Asset.fromModule(source).uri,
-    }))
-    .filter(({ family }) => !declared.includes(`font-family:${JSON.stringify(family)};`))
-    .map(
-      ({ family, uri }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`,
-    )
+    .map(([family, source]) => {
+      const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
+    })
     .join('');
-  if (rules) element.appendChild(document.createTextNode(rules));
+  const existing = document.getElementById(fontRulesId);
+  const element = existing ?? Object.assign(document.createElement('style'), { id: fontRulesId });
+  // Filled before it joins the page, so that the page reads the rules once.
+  element.appendChild(document.createTextNode(rules));
   if (!existing) document.head.appendChild(element);
 };

@@ -4,7 +4,7 @@ export type { ReadReplyText } from './contract';
 
 // The bytes of the last texts read, by text: a body that is byte for byte one of them is that text
 // again, and is not decoded a second time. A few are kept, for the replies read in turn (the workspace
-// and the messages, say); the oldest goes first.
+// and the messages, say); the one read longest ago goes first.
 const KEPT = 4;
 const bodies = new Map<string, Uint8Array>();
 const decoder = new TextDecoder();
@@ -27,8 +27,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export const readReplyText: ReadReplyText = async (response, held) => {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const heldBytes = held === undefined ? undefined : bodies.get(held);
-  if (held !== undefined && heldBytes !== undefined && sameBytes(heldBytes, bytes)) return held;
-  const text = decoder.decode(bytes);
+  const text = heldBytes && sameBytes(heldBytes, bytes) ? (held as string) : decoder.decode(bytes);
+  // Read again just now: it is the last to be forgotten.
   bodies.delete(text);
   bodies.set(text, bytes);
   if (bodies.size > KEPT) bodies.delete(bodies.keys().next().value as string);

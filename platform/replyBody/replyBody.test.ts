@@ -29,6 +29,18 @@ describe('reading replies in the browser', () => {
     expect(await readReplyText(reply(workspace), 'autre chose')).toBe(workspace);
   });
 
+  it('does not forget a reply read again at every poll, whatever is read between two polls', async () => {
+    const held = await readReplyText(reply(workspace));
+    const decode = jest.spyOn(TextDecoder.prototype, 'decode');
+    for (let poll = 0; poll < 5; poll += 1) {
+      for (let i = 0; i < 3; i += 1) await readReplyText(reply(`{"poll":${poll},"n":${i}}`));
+      expect(await readReplyText(reply(workspace), held)).toBe(workspace);
+    }
+    // Only the replies between the polls were decoded.
+    expect(decode).toHaveBeenCalledTimes(15);
+    decode.mockRestore();
+  });
+
   it('keeps telling the held text apart once other replies have been read in between', async () => {
     const held = await readReplyText(reply(workspace));
     for (let i = 0; i < 10; i += 1) await readReplyText(reply(`{"messages":[${i}]}`));
